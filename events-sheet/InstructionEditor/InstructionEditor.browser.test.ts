@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { distFolder } from '../../test/harness/browser';
+import { answerWindowBox, distFolder } from '../../test/harness/browser';
 import { makeInProcessHostFolders, startHostWithWindow } from '../../test/harness/host';
 import { writeProjectFile } from '../../test/harness/projects';
 
@@ -211,6 +211,20 @@ describe('the instruction editor in the running editor', () => {
     // The cancelled copy is freed and the project keeps its action.
     expect(await actionTexts(page)).toEqual(before);
     await expect.poll(madeAndKept).toEqual({});
+  });
+
+  it('asks before Escape drops an edited action, and keeps the dialog when told so', async () => {
+    const before = await actionTexts(page);
+    await page.dblclick('#event-0-action-0');
+    await dialog(page).waitFor();
+    await page.locator('#instruction-parameters-container textarea#parameter-2-number-field').fill('7');
+    await page.keyboard.press('Escape');
+    expect(await answerWindowBox(page, 'cancel')).toBe('Close and lose the changes made to this action?');
+    expect(await dialog(page).count()).toBe(1);
+    await page.keyboard.press('Escape');
+    await answerWindowBox(page, 'ok');
+    await dialog(page).waitFor({ state: 'detached' });
+    expect(await actionTexts(page)).toEqual(before);
   });
 
   it('adds a behaviour from the object list under a unique name with the marks of the chooser', async () => {
