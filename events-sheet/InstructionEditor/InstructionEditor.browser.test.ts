@@ -163,6 +163,11 @@ describe('the instruction editor in the running editor', () => {
     await page.click('#add-condition-button');
     await dialog(page).waitFor();
     await page.locator('#instruction-or-object-search-bar').fill('collision');
+    // The two conditions named "Collision" in the same group are told apart by what they check.
+    const collisionRows = dialog(page).locator('[role="treeitem"]', { has: page.locator('.mw-tree-view-label', { hasText: /^Collision$/ }) });
+    await expect.poll(() => collisionRows.count()).toBeGreaterThan(1);
+    const descriptions = await collisionRows.locator('.mw-read-only-tree-view-description').allTextContents();
+    expect(new Set(descriptions).size).toBe(descriptions.length);
     const pointCheck = dialog(page).locator('#instruction-item-PointInside');
     const collision = dialog(page).locator('#instruction-item-CollisionNP');
     await pointCheck.click();
