@@ -97,8 +97,9 @@ export class RenderedTextInstance extends RenderedInstance {
     this.update();
   }
 
+  // The object kind's own icon, a white letter on a coloured tile: a dark letter alone vanishes in dark lists.
   static override getThumbnail(): string {
-    return 'CppPlatform/Extensions/texticon24.png';
+    return 'res/objects/text.svg';
   }
 
   override drawsFromInstanceOnly(): boolean {
