@@ -7,6 +7,7 @@ import { getTutorial } from '../ui/Hints/TutorialHints';
 import { makeObjectsEditorService, builtInEditorConfigurations } from '../object-editors/ObjectEditor/ObjectsEditorService';
 import { objectCreationCallbacksByType } from '../scene-editor/SceneEditor/ObjectCreationCallbacks';
 import { isStillPaintingTileMap } from '../scene-editor/TileMapPainting/TileMapPainter';
+import { firstFreePosition } from '../scene-editor/SceneEditor/SceneEditorOperations';
 
 beforeAll(async () => {
   (globalThis as any).mw = await loadCoreForTests();
@@ -50,11 +51,12 @@ describe('small behaviours of the editor', () => {
     const project = mw.ProjectHelper.createNewMWJSProject();
     try {
       const layout = project.insertNewLayout('Level', 0);
-      if (!layout.hasLayerNamed('')) layout.insertNewLayer('', 0);
-      const effects = layout.getLayer('').getEffects();
+      const layers = layout.getLayers();
+      if (!layers.hasLayerNamed('')) layers.insertNewLayer('', 0);
+      const effects = layers.getLayer('').getEffects();
       effectsBefore.forEach((effectType, index) => effects.insertNewEffect('Light ' + index, index).setEffectType(effectType));
       const object = layout.getObjects().insertNewObject(project, type, 'Thing', 0);
-      objectCreationCallbacksByType[type]!.onObjectAdded({ object, layersContainer: layout, globalObjectsContainer: project.getObjects(), objectsContainer: layout.getObjects() });
+      objectCreationCallbacksByType[type]!.onObjectAdded({ object, layersContainer: layers, globalObjectsContainer: project.getObjects(), objectsContainer: layout.getObjects() });
       expect(Array.from({ length: effects.getEffectsCount() }, (_, index) => effects.getEffectAt(index).getEffectType())).toEqual(effectsAfter);
     } finally {
       project.delete();
@@ -80,6 +82,22 @@ describe('small behaviours of the editor', () => {
         isStillPaintingTileMap(map, context([map], 'object')),
         isStillPaintingTileMap(map, context([])),
       ]).toEqual([true, false, false, false, false]);
+    } finally {
+      project.delete();
+    }
+  });
+
+  it("puts a new object's first instance beside the ones already at the view's centre", () => {
+    const project = mw.ProjectHelper.createNewMWJSProject();
+    try {
+      const instances = project.insertNewLayout('Level', 0).getInitialInstances();
+      expect(firstFreePosition(instances, [160, 120])).toEqual([160, 120]);
+      for (const [x, y] of [[160, 120], [192, 152]]) {
+        const instance = instances.insertNewInitialInstance();
+        instance.setX(x);
+        instance.setY(y);
+      }
+      expect(firstFreePosition(instances, [160, 120])).toEqual([224, 184]);
     } finally {
       project.delete();
     }

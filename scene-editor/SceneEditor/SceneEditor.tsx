@@ -48,6 +48,7 @@ import {
   collectObjectNamesUsingResource,
   findEntryOfObjectNamed,
   findEntryOfSelectedInstance,
+  firstFreePosition,
   keepExistingEntries,
   moveInstancesToZOrderEnd,
   processAddedInstances,
@@ -279,6 +280,7 @@ export class SceneEditor extends Component<SceneEditorProps, SceneEditorState> {
       redo: this.redo,
       deleteSelection: this.deleteSelection,
       openSceneProperties: this.openSceneProperties,
+      openEvents: this.props.onOpenEvents,
       editLayoutVariables: this.editLayoutVariables,
       onEditObject: this.onEditObject,
       editInstanceVariables: this.editInstanceVariables,
@@ -475,7 +477,14 @@ export class SceneEditor extends Component<SceneEditorProps, SceneEditorState> {
       display.forceUpdateInstancesList();
       return;
     }
-    this.onAddObjectInstance(objectName, display && display.getName() === 'swipeableDrawer' ? 'upperCenter' : 'center');
+    const viewPosition = display?.viewControls.getViewPosition();
+    if (!display || !viewPosition) return;
+    const [centerX, centerY] = viewPosition.toSceneCoordinates(viewPosition.getWidth() / 2, viewPosition.getHeight() / (display.getName() === 'swipeableDrawer' ? 4 : 2));
+    const instances = display.instancesHandlers.addInstances(firstFreePosition(this.props.initialInstances, [centerX, centerY]), [objectName], this.state.selectedLayer);
+    this.instancesSelection.selectInstances({ instances, multiSelect: false, layersLocks: null });
+    this.setState({ lastSelectionType: 'instance' });
+    this.onInstancesAdded(instances);
+    display.forceUpdateInstancesList();
   }
 
   /** "Insert new...": the new-object dialog, whose object gets its instance under the menu. */
