@@ -41,7 +41,8 @@ export default function UrgentAnnouncements() {
                   : undefined
               }
             >
-              <strong data-announcement-title>{text(announcement.titleByLocale)}</strong>
+              {/* A line of its own: the message may be drawn inline, and would run on from the title. */}
+              <strong data-announcement-title style={{ display: 'block' }}>{text(announcement.titleByLocale)}</strong>
               <MarkdownText source={text(announcement.markdownMessageByLocale)} />
             </AlertMessage>
           </div>
