@@ -17,7 +17,7 @@ export function getStartPageProps(props: EditorContainerProps) {
     onOpenNewProjectSetupDialog, onOpenVersionHistory, onOpenTemplateFromTutorial, onOpenTemplateFromCourseChapter,
     onOpenLanguageDialog, onOpenProfile, onCreateProjectFromExample, askToCloseProject, closeProject, selectInAppTutorial,
     onOpenPreferences, onOpenAbout, onSave, canSave, resourceManagementProps, gamesList, gamesPlatformFrameTools,
-    onProjectChanged: unsavedChanges.triggerUnsavedChanges,
+    onProjectChanged: unsavedChanges?.triggerUnsavedChanges,
     storageProviders: Array.isArray(storageProviders) ? storageProviders : [],
   };
 }
