@@ -1111,6 +1111,7 @@ export class SceneEditor extends Component<SceneEditorProps, SceneEditorState> {
           paintedTileMapInstance: tileMapTileSelection ? (getSelectedSimpleTileMap({ ...this.props, selectedInstances: this.instancesSelection.getSelectedInstances() })?.instance ?? null) : null,
         }),
       onOpenedEditorsChanged: this.updateToolbar,
+      onObjectModifiedInPropertiesPanel: (object) => void this.forceUpdateRenderedInstancesOfObject(object),
     };
   }
 
