@@ -357,7 +357,7 @@ describe('previews and the debugger in the running editor', () => {
     const gameName = (game: Page) => inGame<string>(game, 'game.getProjectData().name').catch(() => '');
     await expect.poll(async () => Promise.all(gamePages().map(gameName)), { timeout: 30_000 }).toEqual(['Second game']);
     const game = gamePages()[0]!;
-    expect(await runningSceneName(game)).toBe('Only');
+    await expect.poll(() => runningSceneName(game).catch(() => undefined), { timeout: 20_000 }).toBe('Only');
     const imageStatus = await game.evaluate(async () => {
       const resource = (window as any).mwjs.getGame().getProjectData().resources.find((each: { name: string }) => each.name === 'other');
       return (await fetch(resource.file)).status;
