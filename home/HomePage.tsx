@@ -47,6 +47,8 @@ export interface HomePageProps {
   onOpenTemplateFromCourseChapter?: (chapter: { templateUrl?: string }) => void;
   /** The main frame's resource operations, for store assets added from the Shop section. */
   resourceManagementProps?: unknown;
+  /** Marks the open project as changed (assets added from the Shop section). */
+  onProjectChanged?: () => void;
   /** The form of a game's public properties and the slug made from a name, for the game dashboard's details dialog. */
   gameDetailsForm?: GameDetailsFormServices;
   /** Creates a project from an example; with `openQuickCustomizationDialog`, the remix dialog opens on it. */
@@ -142,6 +144,7 @@ export function HomePage(props: HomePageProps) {
                 router={props.router}
                 onOpenProfile={props.onOpenProfile}
                 project={props.project}
+                onProjectChanged={props.onProjectChanged}
                 resourceManagementProps={(props.resourceManagementProps ?? null) as ResourceManagementForAssets | null}
                 onOpenPrivateGameTemplateListingData={props.onOpenPrivateGameTemplateListingData}
               />

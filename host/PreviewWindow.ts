@@ -17,6 +17,8 @@ export interface PreviewOpenRequest {
   captureOptions?: unknown;
   /** The folder of the previewed project: of the files outside the exported folder, a game gets only those inside it. */
   projectFolder?: string | null;
+  /** The preview windows open now show another project: they are closed before the new ones open. */
+  replaceOpenPreviews?: boolean;
 }
 
 /** What the host knows of its installation that previews need. */
@@ -192,6 +194,7 @@ export async function openPreviewWindow(
     throw new Error('No preview page was given.');
   }
   const location = previewLocation(request.previewGameIndexHtmlPath);
+  if (request.replaceOpenPreviews === true) await Promise.all([...previewWindows].map((window) => window.close()));
   const windowOptions = windowOptionsFrom(request.previewBrowserWindowOptions);
   const numberOfWindows = numberOr(request.numberOfWindows) ?? 1;
   let placements: ReturnType<typeof previewWindowPlacements> = [null];

@@ -9,7 +9,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { png } from '../scripts/draw-editor-images.mjs';
-import { distFolder } from '../test/harness/browser';
+import { answerWindowBox, distFolder } from '../test/harness/browser';
 import { makeInProcessHostFolders, startHostWithWindow } from '../test/harness/host';
 import { decodePng } from '../test/harness/png';
 import { freeServicePortBase } from '../test/harness/loopback';
@@ -25,7 +25,7 @@ const background: Rgb = [10, 20, 30];
 const solid = (rgb: Rgb) => 'data:image/png;base64,' + png(40, 40, () => [...rgb, 255]).toString('base64');
 // A 2 × 2 atlas of 20 px tiles: red, green / blue, yellow.
 const atlasColours: Rgb[] = [[255, 0, 0], [0, 255, 0], [0, 0, 255], [255, 255, 0]];
-const atlas = 'data:image/png;base64,' + png(40, 40, (x: number, y: number) => [...atlasColours[(y >= 20 ? 2 : 0) + (x >= 20 ? 1 : 0)]!, 255]).toString('base64');
+const atlasImage = png(40, 40, (x: number, y: number) => [...atlasColours[(y >= 20 ? 2 : 0) + (x >= 20 ? 1 : 0)]!, 255]);
 
 const sprite = (name: string, image: string) => ({
   name, type: 'Sprite', variables: [], effects: [], behaviors: [],
@@ -40,7 +40,8 @@ const project = {
   firstLayout: 'Level',
   resources: { resources: [
     { name: 'red', kind: 'image', file: solid([255, 0, 0]), metadata: '', userAdded: true, smoothed: false },
-    { name: 'atlas', kind: 'image', file: atlas, metadata: '', userAdded: true, smoothed: false },
+    // A file of the project's folder, loaded (and unloaded with the project) as the images of real projects are.
+    { name: 'atlas', kind: 'image', file: 'atlas.png', metadata: '', userAdded: true, smoothed: false },
   ] },
   variables: [],
   objects: [],
@@ -58,6 +59,7 @@ const project = {
 const file = path.join(base, 'game', 'game.json');
 fs.mkdirSync(path.dirname(file), { recursive: true });
 fs.writeFileSync(file, JSON.stringify(project));
+fs.writeFileSync(path.join(path.dirname(file), 'atlas.png'), atlasImage);
 const savedScene = () => JSON.parse(fs.readFileSync(file, 'utf8')).layouts[0];
 
 let host: Host;
@@ -233,6 +235,27 @@ describe('dialogs and tools in the running editor', () => {
     await expect.poll(() => savedTileMap(), { timeout: 10_000 }).toMatchObject({ dimX: 2, dimY: 1, layers: [{ tiles: [[1, 1]] }] });
   });
 
+  it('ends painting once another object is picked: a click on the canvas then selects and a drag moves', async () => {
+    const panel = page.locator('#scene-editor[data-active="true"]');
+    await panel.locator('[data-object-name="Map"]').first().click({ button: 'right' });
+    await page.getByRole('menuitem', { name: 'Add instance to the scene' }).click();
+    const atlasOnScreen = panel.locator('#tileset-visualizer [data-tileset-atlas]');
+    await atlasOnScreen.waitFor();
+    await expect.poll(() => page.getByText('Project properly saved').count(), { timeout: 15_000 }).toBe(0);
+    const atlasBox = (await atlasOnScreen.boundingBox())!;
+    await page.mouse.click(atlasBox.x + 48, atlasBox.y + 16);
+    await panel.locator('[data-object-name="Hero"]').first().click();
+    await expect.poll(() => panel.locator('#tileset-visualizer').count()).toBe(0);
+    // The hero stands at (40, 40), 40 px wide: dragged by 40 px to the right.
+    await page.mouse.move(...(await screenPointOf(60, 60)));
+    await page.mouse.down();
+    const [toX, toY] = await screenPointOf(100, 60);
+    await page.mouse.move(toX, toY, { steps: 8 });
+    await page.mouse.up();
+    await save();
+    await expect.poll(() => savedScene().instances.find((each: { name: string }) => each.name === 'Hero')?.x, { timeout: 10_000 }).toBeGreaterThan(60);
+  });
+
   it('applies a theme chosen in the preferences at once, and runs a recaptured shortcut, marking a clash', async () => {
     await runMenuItem('File', 'Preferences');
     const dialog = page.locator('#preferences-dialog');
@@ -284,6 +307,21 @@ describe('dialogs and tools in the running editor', () => {
     await expect.poll(() => colourAt(170, 130), { timeout: 20_000 }).toSatisfy(isDrawn);
     expect(await colourAt(190, 130)).toSatisfy(isDrawn);
     expect(await colourAt(214, 137)).toSatisfy(near(background));
+  });
+
+  it('draws the painted tile map from its atlas as it is on disk once the project is closed and opened from the recent projects', async () => {
+    await runMenuItem('File', 'Close Project');
+    await answerWindowBox(page, 'ok', { timeout: 3_000 }).catch(() => undefined);
+    await expect.poll(() => page.locator('#tab-layout-Level').count(), { timeout: 20_000 }).toBe(0);
+    // Changed while the project was closed: what is drawn next is the new file, not tiles kept from before.
+    fs.writeFileSync(path.join(path.dirname(file), 'atlas.png'), png(40, 40, () => [255, 255, 255, 255]));
+    await page.locator('#main-menu-bar > button', { hasText: 'File' }).click();
+    await page.getByRole('menuitem', { name: 'Open Recent' }).click();
+    await page.getByRole('menuitem', { name: file, exact: true }).click();
+    await page.waitForSelector('#tab-layout-Level', { timeout: 30_000 });
+    await page.click('#tab-layout-Level');
+    await expect.poll(() => colourAt(170, 130), { timeout: 20_000 }).toSatisfy(near([255, 255, 255]));
+    expect(await colourAt(190, 130)).toSatisfy(near([255, 255, 255]));
   });
 
   it('shows an icon of its own for every object kind of the new-object dialog', async () => {

@@ -307,7 +307,7 @@ describe('text renderer', () => {
     await expect.poll(() => consoleLines.slice(logged).some((line) => line.startsWith('Unable to load font family for RenderedTextInstance')), { timeout: 10_000 }).toBe(true);
     await render();
     expect((await label()).style.fontFamily).toBe('mw-font-good-font');
-    expect(await page.evaluate(() => window.renderingTest!.thumbnails().Label)).toBe('CppPlatform/Extensions/texticon24.png');
+    expect(await page.evaluate(() => window.renderingTest!.thumbnails().Label)).toBe('res/objects/text.svg');
   });
 });
 

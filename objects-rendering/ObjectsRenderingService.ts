@@ -16,7 +16,8 @@ import { RenderedPanelSpriteInstance } from './Renderers/RenderedPanelSpriteInst
 import { RenderedSpriteInstance } from './Renderers/RenderedSpriteInstance';
 import { RenderedTextInstance } from './Renderers/RenderedTextInstance';
 import { RenderedTiledSpriteInstance } from './Renderers/RenderedTiledSpriteInstance';
-import { RenderedSimpleTileMapInstance, RenderedTileMapInstance } from './Renderers/RenderedTileMapInstance';
+import { RenderedSimpleTileMapInstance, RenderedTileMapInstance, tileMapOwner } from './Renderers/RenderedTileMapInstance';
+import { TileMapManager } from './TileMapHelper/TileMapManager';
 import * as TileMapHelper from './TileMapHelper';
 import { tileMapInflater } from './TileMapHelper/TileMapInflater';
 import { makeTileMapTextureGetter } from './TileMapTextures';
@@ -185,12 +186,16 @@ export function updateRenderedInstance(renderer: AnyRenderedInstance): boolean {
   }
 }
 
+/** Tile maps and their tile textures are kept by resource name too: the textures die with the project's. */
+const forgetTileMaps = () => TileMapManager.getManager(tileMapOwner).clearCaches();
+
 /**
  * Forgets what was loaded and addressed for the previous project (textures
  * and URLs are kept by resource name and file) and serves the new one's
  * folder. Called when a project is opened.
  */
 export async function openProjectForRendering(project: mw.Project): Promise<void> {
+  forgetTileMaps();
   await PixiResourcesLoader.clearForProjectChange();
   await ResourcesLoader.openProjectFolder(project);
 }
@@ -202,6 +207,7 @@ export async function serveProjectFiles(project: mw.Project, projectFile: string
 
 /** The same when the project is closed. */
 export async function closeProjectForRendering(): Promise<void> {
+  forgetTileMaps();
   await PixiResourcesLoader.clearForProjectChange();
   await ResourcesLoader.closeProjectFolder();
 }

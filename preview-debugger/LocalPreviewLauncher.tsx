@@ -42,6 +42,11 @@ const desktopPlatform = (): LocalPreviewPlatform | null => {
   };
 };
 
+/** What tells one opened project from another: a preview of another one can't be updated in place. */
+const previewedProjectOf = (project: mw.Project) => ({ project, file: project.getProjectFile() });
+type PreviewedProject = ReturnType<typeof previewedProjectOf>;
+const isSameProject = (a: PreviewedProject | null, b: PreviewedProject) => !!a && a.project === b.project && a.file === b.file;
+
 const joinPath = (folder: string, name: string) => folder.replace(/[\\/]+$/, '') + '/' + name;
 
 /** Exports a preview of the project into the folder; rejects with the core's or the disk's failure. */
@@ -104,6 +109,8 @@ const LocalPreviewLauncher = forwardRef<PreviewLauncherInterface, PreviewLaunche
   const [networkPreview, setNetworkPreview] = useState<NetworkPreviewState>(closedNetworkPreview);
   const lastLaunchRef = useRef<PreviewLaunchOptions | null>(null);
   const previewFolderRef = useRef<string | null>(null);
+  // The project that the running preview windows show.
+  const previewedProjectRef = useRef<PreviewedProject | null>(null);
   // Screenshots of launches waiting for their preview window to close.
   const pendingCaptures = useRef<Array<{ captureOptions: CaptureOptions; onCaptureFinished: PreviewLaunchOptions['onCaptureFinished'] }>>([]);
 
@@ -123,10 +130,11 @@ const LocalPreviewLauncher = forwardRef<PreviewLauncherInterface, PreviewLaunche
     return previewFolderRef.current;
   }, []);
 
-  const openPreviewWindows = useCallback(async (launch: PreviewLaunchOptions) => {
+  const openPreviewWindows = useCallback(async (launch: PreviewLaunchOptions, replaceOpenPreviews = false) => {
     const platform = platformRef.current;
     if (!platform) return;
     const previewFolder = await getPreviewFolder(platform);
+    previewedProjectRef.current = previewedProjectOf(launch.project);
     const width = launch.project.getGameResolutionWidth();
     const height = launch.project.getGameResolutionHeight();
     await platform.ipcRenderer.invoke('preview-open', {
@@ -138,6 +146,7 @@ const LocalPreviewLauncher = forwardRef<PreviewLauncherInterface, PreviewLaunche
       numberOfWindows: launch.numberOfWindows,
       captureOptions: launch.captureOptions,
       projectFolder: projectFolderOf(launch.project),
+      replaceOpenPreviews,
     });
   }, [getPreviewFolder]);
 
@@ -175,7 +184,10 @@ const LocalPreviewLauncher = forwardRef<PreviewLauncherInterface, PreviewLaunche
       try {
         const previewFolder = await getPreviewFolder(platform);
         const runningIds = debuggerServer.getExistingDebuggerIds();
-        const isHotReload = launch.hotReload && runningIds.length > 0 && !launch.networkPreview;
+        const wantsHotReload = launch.hotReload && runningIds.length > 0 && !launch.networkPreview;
+        // Previews of a project closed since can't take another one in place: they are replaced by new windows.
+        const showsAnotherProject = wantsHotReload && !isSameProject(previewedProjectRef.current, previewedProjectOf(launch.project));
+        const isHotReload = wantsHotReload && !showsAnotherProject;
         await exportPreview(platform, launch, propsRef.current, previewFolder, isHotReload && launch.projectDataOnlyExport);
         lastLaunchRef.current = launch;
         if (isHotReload) {
@@ -188,7 +200,7 @@ const LocalPreviewLauncher = forwardRef<PreviewLauncherInterface, PreviewLaunche
           }
         }
         if (launch.networkPreview) await startNetworkPreview(platform, previewFolder, launch.project);
-        else await openPreviewWindows(launch);
+        else await openPreviewWindows(launch, showsAnotherProject);
       } catch (error) {
         void showErrorBox({
           message: 'The preview could not be launched: ' + (error instanceof Error ? error.message : String(error)),

@@ -326,4 +326,42 @@ describe('previews and the debugger in the running editor', () => {
     // The events added since the last save (here and by the tests before) are written.
     await expect.poll(savedEvents, { timeout: 20_000 }).toBeGreaterThan(before);
   });
+
+  it('replaces a running preview by one of the project opened since, whose images its server gives', async () => {
+    expect(gamePages()).toHaveLength(1);
+    const second = path.join(base, 'second', 'game.json');
+    await writeProjectFile(second, 'Second game', (core, project) => {
+      fs.mkdirSync(path.join(path.dirname(second), 'images'), { recursive: true });
+      fs.writeFileSync(path.join(path.dirname(second), 'images', 'other.png'), Buffer.from(checkerPngDataUrl(16).split(',')[1]!, 'base64'));
+      const image = new core.ImageResource();
+      image.setName('other');
+      image.setFile('images/other.png');
+      project.getResourcesManager().addResource(image);
+      image.delete();
+      project.insertNewLayout('Only', 0);
+      project.setFirstLayout('Only');
+    });
+    await page.locator('#main-menu-bar > button', { hasText: 'File' }).click();
+    await page.getByRole('menuitem', { name: /^Open\.\.\./ }).click();
+    const choice = page.locator('[role="dialog"] [data-storage-provider="LocalFile"]');
+    const pathField = page.locator('[data-desktop-shell-dialog="path"] input');
+    await expect.poll(async () => (await choice.count()) + (await pathField.count()), { timeout: 10_000 }).toBeGreaterThan(0);
+    if (await choice.count()) await choice.first().click();
+    await pathField.fill(second);
+    await page.locator('[data-desktop-shell-dialog="path"] button', { hasText: 'Open' }).click();
+    // The project left has its unsaved changes: they are dropped.
+    await answerWindowBox(page, 'ok', { timeout: 5_000 }).catch(() => undefined);
+    await page.waitForSelector('#tab-layout-Only', { timeout: 20_000 });
+    await expect.poll(() => page.locator('#toolbar-preview-button').textContent(), { timeout: 10_000 }).toContain('Update');
+    await page.click('#toolbar-preview-button');
+    const gameName = (game: Page) => inGame<string>(game, 'game.getProjectData().name').catch(() => '');
+    await expect.poll(async () => Promise.all(gamePages().map(gameName)), { timeout: 30_000 }).toEqual(['Second game']);
+    const game = gamePages()[0]!;
+    await expect.poll(() => runningSceneName(game).catch(() => undefined), { timeout: 20_000 }).toBe('Only');
+    const imageStatus = await game.evaluate(async () => {
+      const resource = (window as any).mwjs.getGame().getProjectData().resources.find((each: { name: string }) => each.name === 'other');
+      return (await fetch(resource.file)).status;
+    });
+    expect(imageStatus).toBe(200);
+  });
 });

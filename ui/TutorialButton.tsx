@@ -1,4 +1,5 @@
 import { useContext, type ReactNode } from 'react';
+import { warnOfMissingTutorial } from './Hints/TutorialHints';
 import { LinguiContext } from '@lingui/react';
 import School from '@mui/icons-material/School';
 import { selectMessageByLocale } from '../base/Utils/SelectMessageByLocale';
@@ -20,7 +21,7 @@ export default function TutorialButton({ tutorialId, label, renderIfNotFound = n
   if (!tutorials || !tutorialId) return <>{renderIfNotFound}</>;
   const tutorial = tutorials.find((candidate) => candidate.id === tutorialId);
   if (!tutorial) {
-    console.warn(`Tutorial with id ${tutorialId} not found`);
+    warnOfMissingTutorial(tutorialId);
     return <>{renderIfNotFound}</>;
   }
   return (

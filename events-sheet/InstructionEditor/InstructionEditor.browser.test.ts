@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { distFolder } from '../../test/harness/browser';
+import { answerWindowBox, distFolder } from '../../test/harness/browser';
 import { makeInProcessHostFolders, startHostWithWindow } from '../../test/harness/host';
 import { writeProjectFile } from '../../test/harness/projects';
 
@@ -159,6 +159,28 @@ describe('the instruction editor in the running editor', () => {
     await dialog(page).waitFor({ state: 'detached' });
   });
 
+  it('shows the fields of the instruction last picked among search results, and Ok keeps that one', async () => {
+    await page.click('#add-condition-button');
+    await dialog(page).waitFor();
+    await page.locator('#instruction-or-object-search-bar').fill('collision');
+    // The two conditions named "Collision" in the same group are told apart by what they check.
+    const collisionRows = dialog(page).locator('[role="treeitem"]', { has: page.locator('.mw-tree-view-label', { hasText: /^Collision$/ }) });
+    await expect.poll(() => collisionRows.count()).toBeGreaterThan(1);
+    const descriptions = await collisionRows.locator('.mw-read-only-tree-view-description').allTextContents();
+    expect(new Set(descriptions).size).toBe(descriptions.length);
+    const pointCheck = dialog(page).locator('#instruction-item-PointInside');
+    const collision = dialog(page).locator('#instruction-item-CollisionNP');
+    await pointCheck.click();
+    await expect.poll(() => page.locator('#object-instruction-parameters').innerText()).toContain('X of the point');
+    await collision.click();
+    await expect.poll(() => page.locator('#object-instruction-parameters').innerText()).not.toContain('X of the point');
+    expect(await page.locator('#object-instruction-parameters').innerText()).toContain('Ignore objects whose edges touch');
+    await pointCheck.click();
+    await expect.poll(() => page.locator('#object-instruction-parameters').innerText()).toContain('Y of the point');
+    await page.click('#instruction-editor-dialog button:has-text("Cancel")');
+    await dialog(page).waitFor({ state: 'detached' });
+  });
+
   it("offers the modification's sign of a position action as its choices, and stores the one chosen", async () => {
     await page.dblclick('#event-0-action-0');
     await dialog(page).waitFor();
@@ -194,6 +216,20 @@ describe('the instruction editor in the running editor', () => {
     // The cancelled copy is freed and the project keeps its action.
     expect(await actionTexts(page)).toEqual(before);
     await expect.poll(madeAndKept).toEqual({});
+  });
+
+  it('asks before Escape drops an edited action, and keeps the dialog when told so', async () => {
+    const before = await actionTexts(page);
+    await page.dblclick('#event-0-action-0');
+    await dialog(page).waitFor();
+    await page.locator('#instruction-parameters-container textarea#parameter-2-number-field').fill('7');
+    await page.keyboard.press('Escape');
+    expect(await answerWindowBox(page, 'cancel')).toBe('Close and lose the changes made to this action?');
+    expect(await dialog(page).count()).toBe(1);
+    await page.keyboard.press('Escape');
+    await answerWindowBox(page, 'ok');
+    await dialog(page).waitFor({ state: 'detached' });
+    expect(await actionTexts(page)).toEqual(before);
   });
 
   it('adds a behaviour from the object list under a unique name with the marks of the chooser', async () => {

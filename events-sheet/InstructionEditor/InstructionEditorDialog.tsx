@@ -12,6 +12,7 @@ import type { ProjectScopedContainersAccessor } from '../../ui/ProjectScopedCont
 import { msg, useI18n, useTranslate } from '../../ui/Translation';
 import type { I18n } from '../../base/Utils/i18n/MessageDescriptor';
 import { getObjectByName } from '../../base/Utils/GetObjectByName';
+import Window from '../../base/Utils/Window';
 import { reportBehaviorAdded } from '../../services/Analytics';
 import ExtensionSearchDialog from '../../stores/ExtensionStore/ExtensionSearchDialog';
 import type { InstructionEditorScope } from '../InstructionOrExpression/EnumeratedInstructionOrExpressionMetadata';
@@ -23,6 +24,10 @@ import ColumnsLayout, { type ColumnDescription } from './ColumnsLayout';
 import InstructionOrObjectSelector, { type InstructionOrObjectSelectorInterface, type TabName } from './InstructionOrObjectSelector';
 import InstructionParametersEditor, { type InstructionParametersEditorInterface } from './InstructionParametersEditor';
 import { useInstructionEditorState } from './InstructionEditorState';
+
+/** What the dialog may change of an instruction, to tell whether it was edited. */
+const instructionSnapshot = (instruction: mw.Instruction): string =>
+  JSON.stringify([instruction.getType(), instruction.isInverted(), Array.from({ length: instruction.getParametersCount() }, (_, index) => instruction.getParameter(index).getPlainString())]);
 
 export type StepName = 'object-or-free-instructions' | 'object-instructions' | 'parameters';
 
@@ -80,6 +85,16 @@ export function InstructionEditorDialog(props: InstructionEditorProps) {
   const [isExtensionSearchOpen, setExtensionSearchOpen] = useState(false);
   const [, setRenderCount] = useState(0);
   const selector = useRef<InstructionOrObjectSelectorInterface>(null);
+  const initialSnapshot = useRef<string | null>(null);
+  initialSnapshot.current ??= instructionSnapshot(instruction);
+  // Escape or a click beside the dialog ask before an edited instruction is dropped; "Cancel" does not.
+  const requestClose = async () => {
+    if (instructionSnapshot(instruction) !== initialSnapshot.current) {
+      const message = isCondition ? msg('Close and lose the changes made to this condition?') : msg('Close and lose the changes made to this action?');
+      if (!(await Window.showConfirmDialog(translate(message), 'warning'))) return;
+    }
+    props.onCancel();
+  };
   const parametersEditor = useRef<InstructionParametersEditorInterface>(null);
   const hasType = !!instruction.getType();
   const chosenObjectName = state.chosenObjectName;
@@ -189,7 +204,7 @@ export function InstructionEditorDialog(props: InstructionEditorProps) {
         maxWidth={false}
         flexBody
         fullHeight
-        onRequestClose={props.onCancel}
+        onRequestClose={() => void requestClose()}
         onApply={submit}
         actions={[
           <FlatButton key="cancel" label={translate(msg('Cancel'))} onClick={props.onCancel} />,

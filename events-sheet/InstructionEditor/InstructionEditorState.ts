@@ -25,7 +25,9 @@ export interface InstructionEditorStateOptions {
 
 export type InstructionEditorChoice = InstructionEditorState & { instruction: mw.Instruction };
 
-const emptyState: InstructionEditorState = { chosenObjectName: null, chosenObjectInstructionsInfo: null, chosenObjectInstructionsInfoTree: null };
+// A new object each time: React skips the render of a state set to the very
+// same object, which left the fields of the previous choice on screen.
+const makeEmptyState = (): InstructionEditorState => ({ chosenObjectName: null, chosenObjectInstructionsInfo: null, chosenObjectInstructionsInfoTree: null });
 
 /** The instructions of an object; with `clearForeignType`, a type the object doesn't offer is dropped from the instruction. */
 export function getObjectInstructionsState(options: InstructionEditorStateOptions, objectName: string, clearForeignType: boolean): InstructionEditorState {
@@ -38,12 +40,12 @@ export function getObjectInstructionsState(options: InstructionEditorStateOption
 
 export function getInitialInstructionEditorState(options: InstructionEditorStateOptions): InstructionEditorState {
   const { instruction, isCondition, project, isNewInstruction } = options;
-  if (isNewInstruction) return emptyState;
+  if (isNewInstruction) return makeEmptyState();
   const platform = project.getCurrentPlatform();
   const type = instruction.getType();
   const metadata = isCondition ? mw.MetadataProvider.getConditionMetadata(platform, type) : mw.MetadataProvider.getActionMetadata(platform, type);
   const objectParameterIndex = findObjectParameterIndex(metadata);
-  if (objectParameterIndex === -1 || objectParameterIndex >= instruction.getParametersCount()) return emptyState;
+  if (objectParameterIndex === -1 || objectParameterIndex >= instruction.getParametersCount()) return makeEmptyState();
   return getObjectInstructionsState(options, instruction.getParameter(objectParameterIndex).getPlainString(), false);
 }
 
@@ -58,7 +60,7 @@ export function useInstructionEditorState(options: InstructionEditorStateOptions
     state,
     chooseInstruction: (type: string): InstructionEditorChoice => {
       instruction.setType(type);
-      return store(emptyState);
+      return store(makeEmptyState());
     },
     chooseObject: (objectName: string): InstructionEditorChoice => store(getObjectInstructionsState(options, objectName, true)),
     chooseObjectInstruction: (type: string): InstructionEditorChoice => {

@@ -20,7 +20,7 @@ import {
   type EnumeratedInstructionMetadata,
   type InstructionEditorScope,
 } from '../InstructionOrExpression/EnumeratedInstructionOrExpressionMetadata';
-import { enumerateAllInstructions, enumerateFreeInstructions } from '../InstructionOrExpression/EnumerateInstructions';
+import { enumerateAllInstructions, enumerateFreeInstructions, findInstructionMetadata } from '../InstructionOrExpression/EnumerateInstructions';
 import { buildInstructionGroupTree, isGroupTreeRecord, type InstructionGroupTree } from '../InstructionOrExpression/InstructionGroupTree';
 import { getGroupIcon } from '../InstructionOrExpression/InstructionOrExpressionSelector';
 
@@ -173,14 +173,18 @@ export class ObjectFilteredItem extends BaseContent {
 
 export class InstructionSearchResultItemContent extends BaseContent {
   override applySearch = false;
-  constructor(readonly record: EnumeratedInstructionMetadata) {
+  /** `distinction`: what tells this result from another of the same name and group (its description). */
+  constructor(
+    readonly record: EnumeratedInstructionMetadata,
+    private readonly distinction: string | null = null,
+  ) {
     super();
   }
   getName() {
     return this.record.displayedName;
   }
   override getDescription(): string | null {
-    return this.record.fullGroupName;
+    return this.distinction ? this.record.fullGroupName + ' — ' + this.distinction : this.record.fullGroupName;
   }
   getId() {
     return getInstructionTreeItemId(this.record.type);
@@ -467,7 +471,17 @@ const InstructionOrObjectSelector = forwardRef<InstructionOrObjectSelectorInterf
   if (searchResults.length) {
     const shown = searchResults.slice(0, shownSearchResultsCount);
     const remainingResultsCount = searchResults.length - shown.length;
-    const children = shown.map((record) => leaf(new InstructionSearchResultItemContent(record)));
+    const looksAlike = (a: EnumeratedInstructionMetadata, b: EnumeratedInstructionMetadata) => a.displayedName === b.displayedName && a.fullGroupName === b.fullGroupName;
+    // The behaviour or object kind a result belongs to, else what it does.
+    const distinctionOf = (record: EnumeratedInstructionMetadata) => {
+      if (!shown.some((other) => other !== record && looksAlike(other, record))) return null;
+      const platform = project.getCurrentPlatform();
+      const { behaviorMetadata, objectMetadata } = record.scope;
+      if (behaviorMetadata) return mw.MetadataProvider.getBehaviorMetadata(platform, behaviorMetadata.name).getFullName() || behaviorMetadata.name;
+      if (objectMetadata) return mw.MetadataProvider.getObjectMetadata(platform, objectMetadata.name).getFullName() || objectMetadata.name;
+      return findInstructionMetadata(record.type, isCondition, project)?.getDescription() ?? null;
+    };
+    const children = shown.map((record) => leaf(new InstructionSearchResultItemContent(record, distinctionOf(record))));
     if (remainingResultsCount > 0) {
       children.push(
         leaf(new MoreResultsItemContent(translate(msg('And {remainingResultsCount} more results.', { remainingResultsCount })), translate(msg('Refine your search with more specific keywords.')))),

@@ -21,12 +21,15 @@ export function ShopSection({
   project,
   resourceManagementProps,
   onOpenPrivateGameTemplateListingData,
+  onProjectChanged,
 }: {
   router: HomeRouter;
   /** Creates a project from an owned game template (the new-project dialog opens on it). */
   onOpenPrivateGameTemplateListingData?: (listing: PrivateGameTemplateListingData) => void;
   onOpenProfile?: () => void;
   project?: mw.Project | null;
+  /** Marks the project as changed, once for each asset added to it. */
+  onProjectChanged?: () => void;
   resourceManagementProps?: ResourceManagementForAssets | null;
 }) {
   const translate = useTranslate();
@@ -74,6 +77,7 @@ export function ShopSection({
           objectsContainer={null}
           resourceManagementProps={resourceManagementProps}
           onClose={() => setAdding(false)}
+          onAssetAdded={onProjectChanged}
           onAssetsAdded={() => setAdding(false)}
         />
       ) : null}

@@ -8,7 +8,7 @@ export function getStartPageProps(props: EditorContainerProps) {
     onOpenRecentFile, onSelectExampleShortHeader, onSelectPrivateGameTemplateListingData, onOpenPrivateGameTemplateListingData,
     onOpenNewProjectSetupDialog, onOpenVersionHistory, onOpenTemplateFromTutorial, onOpenTemplateFromCourseChapter,
     onOpenLanguageDialog, onOpenProfile, onCreateProjectFromExample, askToCloseProject, closeProject, selectInAppTutorial,
-    onOpenPreferences, onOpenAbout, onSave, canSave, resourceManagementProps, gamesList, gamesPlatformFrameTools,
+    onOpenPreferences, onOpenAbout, onSave, canSave, resourceManagementProps, gamesList, gamesPlatformFrameTools, unsavedChanges,
   } = props;
   const storageProviders = props.extraEditorProps?.storageProviders;
   return {
@@ -17,6 +17,7 @@ export function getStartPageProps(props: EditorContainerProps) {
     onOpenNewProjectSetupDialog, onOpenVersionHistory, onOpenTemplateFromTutorial, onOpenTemplateFromCourseChapter,
     onOpenLanguageDialog, onOpenProfile, onCreateProjectFromExample, askToCloseProject, closeProject, selectInAppTutorial,
     onOpenPreferences, onOpenAbout, onSave, canSave, resourceManagementProps, gamesList, gamesPlatformFrameTools,
+    onProjectChanged: unsavedChanges?.triggerUnsavedChanges,
     storageProviders: Array.isArray(storageProviders) ? storageProviders : [],
   };
 }

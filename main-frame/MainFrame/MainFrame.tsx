@@ -831,6 +831,9 @@ export function MainFrame(props: MainFrameProps) {
     // Named after the project, without asking.
     return saveProjectAs({ requestedStorageProvider: cloud, forcedSavedAsLocation: { name: currentProjectRef.current?.getName() ?? '' } });
   };
+  // On the desktop a remix may also be kept in a folder, without an account.
+  const localFileStorage = storageProviders.find((provider) => provider.internalName === 'LocalFile' && !provider.disabled);
+  const saveQuickCustomizedProjectInFolder = localFileStorage ? () => saveProjectAs({ requestedStorageProvider: localFileStorage }) : undefined;
   useDiscordRichPresence(currentProject);
 
   // Shortcuts go through the palette, which runs a command or offers its options.
@@ -1266,6 +1269,7 @@ export function MainFrame(props: MainFrameProps) {
           onLaunchPreview={() => launchPreview({})}
           onClose={() => void closeQuickCustomization()}
           onSaveProject={saveQuickCustomizedProject}
+          onSaveProjectInFolder={saveQuickCustomizedProjectInFolder}
           isSavingProject={isSavingProject}
           canClose
           sourceGameId={quickCustomization.sourceGameId}

@@ -151,6 +151,14 @@ describe('captures', () => {
     expect(await captures.createCaptureOptionsForPreview({ screenshots: [{ delayTimeInSeconds: 3000 }] })).toEqual({ screenshots: [] });
     expect(await captures.createCaptureOptionsForPreview(null)).toEqual({ screenshots: [] });
   });
+
+  it('asks for no upload address, and logs nothing, for a signed-out user', async () => {
+    const errors = vi.spyOn(console, 'error');
+    const { client, requests } = makeClient({ authenticated: false, userId: null as never, getAuthorizationHeader: () => Promise.reject(new Error('User is not authenticated.')) });
+    const captures = new CapturesManager(client, () => null, new GamesList(client));
+    expect(await captures.createCaptureOptionsForPreview({ screenshots: [{ delayTimeInSeconds: 3000 }] })).toEqual({ screenshots: [] });
+    expect([requests, errors.mock.calls]).toEqual([[], []]);
+  });
 });
 
 describe('monetization script', () => {

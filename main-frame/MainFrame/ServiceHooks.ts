@@ -123,6 +123,8 @@ export class CapturesManager {
   createCaptureOptionsForPreview = async (request?: CaptureRequest | null): Promise<CaptureOptions> => {
     const options: CaptureOptions = { screenshots: [] };
     if (!request?.screenshots?.length) return options;
+    // Screenshots are kept for a signed-in user's games only: without one, none is asked for.
+    if (!isSignedIn(this.client.getUser())) return options;
     try {
       const answer = await callJson(this.client, 'POST', '/resource-signed-url', {
         uploadType: 'game-screenshot',

@@ -38,3 +38,17 @@ describe('accelerators of the in-window menu bar', () => {
     expect(close).not.toHaveBeenCalled();
   });
 });
+
+describe('a standard item with an accelerator', () => {
+  it('runs what its role does here: Ctrl+Q quits through the desktop shell', () => {
+    const quit = vi.fn(() => Promise.resolve());
+    vi.stubGlobal('require', (name: string) => (name === 'desktop-shell-remote' ? { app: { quit }, getCurrentWindow: () => ({}) } : null));
+    try {
+      const event = press({ ctrlKey: true, code: 'KeyQ', keyCode: 81 });
+      expect(runAcceleratorOfKeyPress(event, [{ label: 'File', submenu: [{ role: 'quit', accelerator: 'CmdOrCtrl+Q' }] }])).toBe(true);
+      expect([event.defaultPrevented, quit.mock.calls.length]).toEqual([true, 1]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+});

@@ -3,6 +3,7 @@
 // desktop shell, whose menus are drawn by the page).
 import { useEffect } from 'react';
 import Button from '@mui/material/Button';
+import { useTheme } from '@mui/material/styles';
 import ElementWithMenu from '../../ui/Menu/ElementWithMenu';
 import type { MenuItemTemplate as ContextMenuItem } from '../../ui/Menu/MenuTemplate';
 import { getNativeMenuAccelerator, getShortcutMetadataFromEvent } from '../KeyboardShortcuts/ShortcutGrammar';
@@ -43,8 +44,10 @@ export function runAcceleratorOfKeyPress(event: KeyboardEvent, items: AdaptedMen
   const matching = acceleratedItems(items).filter((candidate) => candidate.accelerator === accelerator);
   if (!matching.length) return false;
   event.preventDefault();
-  const item = matching.find((candidate) => candidate.click && candidate.enabled !== false);
-  item?.click?.();
+  // A standard item (Quit) runs what its role does here.
+  const actionOf = (candidate: AdaptedMenuItem) => candidate.click ?? (candidate.role ? getRoleAction(candidate.role) : null);
+  const item = matching.find((candidate) => actionOf(candidate) && candidate.enabled !== false);
+  if (item) actionOf(item)?.();
   return Boolean(item);
 }
 
@@ -55,6 +58,8 @@ export interface InWindowMenuBarProps {
 }
 
 export function InWindowMenuBar({ items, honoursAccelerators = false }: InWindowMenuBarProps) {
+  // Coloured by the editor's theme itself: the page around it is not themed until the preferences are read.
+  const { palette } = useTheme();
   useEffect(() => {
     if (!honoursAccelerators) return;
     const onKeyDown = (event: KeyboardEvent) => {
@@ -65,7 +70,7 @@ export function InWindowMenuBar({ items, honoursAccelerators = false }: InWindow
   }, [items, honoursAccelerators]);
 
   return (
-    <nav id="main-menu-bar" role="menubar" style={{ display: 'flex', gap: 0, alignItems: 'center', minHeight: 28 }}>
+    <nav id="main-menu-bar" role="menubar" style={{ display: 'flex', gap: 0, alignItems: 'center', minHeight: 28, backgroundColor: palette.background.default, color: palette.text.primary }}>
       {items.map((root, index) => (
         <ElementWithMenu
           key={(root.label ?? root.role ?? '') + index}

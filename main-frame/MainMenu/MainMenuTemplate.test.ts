@@ -30,7 +30,8 @@ const find = (menus: MenuItemTemplate[], label: string): MenuItemTemplate | unde
 describe('main menu template per flag combination', () => {
   it.each([
     // desktop, Mac, top level → roots, last of File, last of Help
-    [true, false, true, ['File', 'Edit', 'View', 'Window', 'Help'], 'Preferences', 'About Mosswick'],
+    // File ends with Quit on the desktop where no application menu has it.
+    [true, false, true, ['File', 'Edit', 'View', 'Window', 'Help'], 'role:quit', 'About Mosswick'],
     [true, true, true, ['Mosswick 5', 'File', 'Edit', 'View', 'Window', 'Help'], 'Close Project', 'Report a wrong translation'],
     [true, false, false, ['File', 'Help'], 'Preferences', 'About Mosswick'],
     [true, true, false, ['File', 'Help'], 'Preferences', 'Report a wrong translation'],

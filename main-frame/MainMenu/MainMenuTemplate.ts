@@ -119,6 +119,8 @@ export function buildMainMenuTemplateWithFlags(props: BuildMainMenuProps, { isDe
       separator,
       { label: t('Close Project'), accelerator: accelerator('CLOSE_PROJECT'), onClickSendEvent: 'main-menu-close', enabled: hasProject },
       ...(isMacApplicationMenu ? [] : [separator, { label: t('Preferences'), onClickSendEvent: 'main-menu-open-preferences' }]),
+      // The application menu has it on a Mac; elsewhere File ends with it, where the desktop has it.
+      ...(isMacApplicationMenu || !hasDesktopMenus ? [] : [separator, { role: 'quit', accelerator: 'CmdOrCtrl+Q' }]),
     ],
   });
 

@@ -22,6 +22,7 @@ import ObjectPropertiesEditor from '../ObjectEditor/ObjectPropertiesEditor';
 import type { ObjectEditorProps } from '../ObjectEditor/ObjectEditorProps';
 import { readGlbAnimationNames } from './GlbAnimations';
 import { readProperty } from './PropertyFields';
+import { isLightSetUpInLayers } from './ObjectFormRules';
 
 const AnimationRow = makeDragSourceAndDropTarget<{ index: number }>('model-3d-animations');
 
@@ -54,7 +55,7 @@ function useModelAnimationNames(project: mw.Project, resourceName: string): { na
 }
 
 export default function Model3DEditor(props: ObjectEditorProps) {
-  const { objectConfiguration, project, onObjectUpdated } = props;
+  const { objectConfiguration, project, layout, onObjectUpdated } = props;
   const translate = useTranslate();
   const forceUpdate = useForceUpdate();
   const model = mw.asModel3DConfiguration(objectConfiguration);
@@ -95,6 +96,11 @@ export default function Model3DEditor(props: ObjectEditorProps) {
   return (
     <ColumnStackLayout noMargin>
       <ObjectPropertiesEditor {...props} />
+      {readProperty(objectConfiguration, 'materialType').value !== 'Basic' && !isLightSetUpInLayers(layout) && (
+        <AlertMessage kind="error">
+          {translate(msg('Make sure to set up a light in the effects of the layer or chose "No lighting effect" - otherwise the object will appear black.'))}
+        </AlertMessage>
+      )}
       {refusedFile !== null && (
         <AlertMessage kind="warning">{translate(msg('The following file(s) cannot be used for this kind of object: {0}', { 0: refusedFile }))}</AlertMessage>
       )}

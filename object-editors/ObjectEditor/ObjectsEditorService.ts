@@ -114,6 +114,13 @@ export const builtInEditorConfigurations: Record<string, EditorConfiguration> = 
     castToObjectType: (configuration) => mw.asModel3DConfiguration(configuration),
     helpPagePath: '/objects/3d-model',
   },
+  // Its properties, the font among the game's font resources, need no form of their own.
+  'TextObject::Text': {
+    component: ObjectPropertiesEditor,
+    createNewObject,
+    castToObjectType: castToObjectConfiguration,
+    helpPagePath: '/objects/text',
+  },
   'TileMap::SimpleTileMap': {
     component: SimpleTileMapEditor,
     createNewObject,

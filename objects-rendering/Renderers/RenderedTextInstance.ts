@@ -11,6 +11,18 @@ import { RenderedInstance, type RenderedInstanceSource } from './RenderedInstanc
 
 const fontLoadWarning = 'Unable to load font family for RenderedTextInstance';
 
+// Who tells the person of a font file that could not be read (the scene editor); each font once.
+let fontLoadFailureListener: ((fontName: string) => void) | null = null;
+const reportedFontFailures = new Set<string>();
+export function setFontLoadFailureListener(listener: ((fontName: string) => void) | null): void {
+  fontLoadFailureListener = listener;
+}
+function reportFontLoadFailure(fontName: string): void {
+  if (reportedFontFailures.has(fontName) || !fontLoadFailureListener) return;
+  reportedFontFailures.add(fontName);
+  fontLoadFailureListener(fontName);
+}
+
 export interface TextPlacement {
   x: number;
   y: number;
@@ -85,8 +97,9 @@ export class RenderedTextInstance extends RenderedInstance {
     this.update();
   }
 
+  // The object kind's own icon, a white letter on a coloured tile: a dark letter alone vanishes in dark lists.
   static override getThumbnail(): string {
-    return 'CppPlatform/Extensions/texticon24.png';
+    return 'res/objects/text.svg';
   }
 
   override drawsFromInstanceOnly(): boolean {
@@ -141,7 +154,10 @@ export class RenderedTextInstance extends RenderedInstance {
           this._styleFontDirty = true;
           this._drawnChangeCount = -1;
         },
-        (error: unknown) => console.warn(fontLoadWarning, error),
+        (error: unknown) => {
+          console.warn(fontLoadWarning, error);
+          reportFontLoadFailure(fontName);
+        },
       );
     }
 

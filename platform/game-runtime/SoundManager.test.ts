@@ -42,4 +42,34 @@ describe('sounds', () => {
     sounds.playMusic('Missing', false, 100, 1);
     expect(FakeAudio.made[2].src).toBe('Missing');
   });
+
+  it("starts the looping sounds and the music that the browser held back at the player's first input, not the ones stopped meanwhile nor the one-shot effects", async () => {
+    let allowed = false;
+    class HeldBackAudio extends FakeAudio {
+      override play() {
+        if (allowed) return super.play();
+        const error = new Error('The play method is not allowed before an input.');
+        error.name = 'NotAllowedError';
+        return Promise.reject(error);
+      }
+    }
+    const listeners = new Map<string, Set<() => void>>();
+    vi.stubGlobal('Audio', HeldBackAudio);
+    vi.stubGlobal('addEventListener', (type: string, listener: () => void) => void (listeners.get(type) ?? listeners.set(type, new Set()).get(type)!).add(listener));
+    vi.stubGlobal('removeEventListener', (type: string, listener: () => void) => void listeners.get(type)?.delete(listener));
+    const sounds = new SoundManager([{ name: 'Wind', kind: 'audio', file: 'wind.ogg', smoothed: true }], 'https://game.example/');
+    sounds.playSoundOnChannel('Wind', 1, true, 100, 1);
+    sounds.playMusic('Wind', false, 100, 1);
+    sounds.playSound('Wind', false, 100, 1);
+    sounds.playSoundOnChannel('Wind', 2, true, 100, 1);
+    sounds.stopChannel(false, 2);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(FakeAudio.made.map((audio) => audio.paused)).toEqual([true, true, true, true]);
+    allowed = true;
+    for (const listener of [...(listeners.get('keydown') ?? [])]) listener();
+    expect(FakeAudio.made.map((audio) => audio.paused)).toEqual([false, false, true, true]);
+    expect(sounds.isChannelPlaying(false, 1)).toBe(true);
+    // Heard once: the later inputs find no listener left.
+    expect([...listeners.values()].every((set) => set.size === 0)).toBe(true);
+  });
 });

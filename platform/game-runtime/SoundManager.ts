@@ -42,6 +42,11 @@ export class SoundManager {
   /** The channels that were playing when every sound was paused at once. */
   private pausedByPauseAll: HTMLAudioElement[] = [];
   private muted = false;
+  /** Looping sounds and music that the browser's autoplay rule refused: they start at the player's first input. */
+  private readonly heldBack = new Set<HTMLAudioElement>();
+  private isWaitingForInput = false;
+  /** Sounds paused or stopped since they were started: a refusal that comes after must not bring them back. */
+  private readonly silenced = new WeakSet<HTMLAudioElement>();
 
   constructor(resources: ResourceData[], baseUrl: string, resourceToken = '') {
     this.resourceToken = resourceToken;
@@ -53,7 +58,42 @@ export class SoundManager {
     for (const resource of resources) if (resource.kind === 'audio') this.files.set(resource.name, resolveResourceUrl(resource.file, baseUrl, this.resourceToken));
   }
 
-  private makeAudio(soundName: string, loop: boolean, volume: number, pitch: number): HTMLAudioElement | null {
+  /**
+   * Starts a sound. Browsers refuse to play before the player's first input;
+   * a one-shot effect refused so is dropped, a looping sound or a music waits for that input.
+   */
+  private start(audio: HTMLAudioElement, waitsForInput: boolean): void {
+    this.silenced.delete(audio);
+    audio.play().catch((error: unknown) => {
+      if (!waitsForInput || this.silenced.has(audio) || (error as { name?: string } | null)?.name !== 'NotAllowedError') return;
+      this.heldBack.add(audio);
+      this.waitForInput();
+    });
+  }
+
+  private waitForInput(): void {
+    if (this.isWaitingForInput || typeof globalThis.addEventListener !== 'function') return;
+    this.isWaitingForInput = true;
+    const inputs = ['pointerdown', 'keydown', 'touchend', 'click'];
+    const onInput = () => {
+      for (const type of inputs) globalThis.removeEventListener(type, onInput, true);
+      this.isWaitingForInput = false;
+      const held = [...this.heldBack];
+      this.heldBack.clear();
+      // Played within the input's own handler, which is what the browser allows.
+      for (const audio of held) this.start(audio, true);
+    };
+    for (const type of inputs) globalThis.addEventListener(type, onInput, true);
+  }
+
+  /** Pauses a sound, and keeps a sound held back by the browser from starting later. */
+  private silence(audio: HTMLAudioElement): void {
+    this.heldBack.delete(audio);
+    this.silenced.add(audio);
+    audio.pause();
+  }
+
+  private makeAudio(soundName: string, loop: boolean, volume: number, pitch: number, isMusic = false): HTMLAudioElement | null {
     const url = this.files.get(soundName) ?? (soundName ? resolveResourceUrl(soundName, '') : '');
     if (!url || typeof Audio === 'undefined') return null;
     const audio = new Audio(url);
@@ -63,8 +103,7 @@ export class SoundManager {
     // The pitch goes with the speed, as the players expect of a "pitch and speed" setting.
     audio.preservesPitch = false;
     audio.playbackRate = pitch > 0 ? pitch : 1;
-    // Autoplay rules may refuse the first sounds before any user gesture: that is not an error of the game.
-    audio.play().catch(() => {});
+    this.start(audio, loop || isMusic);
     return audio;
   }
 
@@ -78,9 +117,10 @@ export class SoundManager {
   }
 
   private playOnChannel(channels: Map<number, Channel>, soundName: string, channel: number, loop: boolean, volume: number, pitch: number): void {
-    channels.get(channel)?.audio.pause();
+    const previous = channels.get(channel)?.audio;
+    if (previous) this.silence(previous);
     this.fades(channels === this.musicChannels).delete(channel);
-    const audio = this.makeAudio(soundName, loop, volume, pitch);
+    const audio = this.makeAudio(soundName, loop, volume, pitch, channels === this.musicChannels);
     if (!audio) return;
     channels.set(channel, { audio, volume });
     const position = channels === this.soundChannels ? this.channelPositions.get(channel) : undefined;
@@ -177,17 +217,19 @@ export class SoundManager {
     this.fades(isMusic).delete(channel);
     const entry = this.channels(isMusic).get(channel);
     if (entry) {
-      entry.audio.pause();
+      this.silence(entry.audio);
       this.channels(isMusic).delete(channel);
     }
   }
 
   pauseChannel(isMusic: boolean, channel: number): void {
-    this.channels(isMusic).get(channel)?.audio.pause();
+    const audio = this.channels(isMusic).get(channel)?.audio;
+    if (audio) this.silence(audio);
   }
 
   resumeChannel(isMusic: boolean, channel: number): void {
-    this.channels(isMusic).get(channel)?.audio.play().catch(() => {});
+    const audio = this.channels(isMusic).get(channel)?.audio;
+    if (audio) this.start(audio, audio.loop || isMusic);
   }
 
   isChannelPlaying(isMusic: boolean, channel: number): boolean {
@@ -234,10 +276,10 @@ export class SoundManager {
     this.pausedByPauseAll = [];
     for (const name of [...this.preloaded.keys()]) this.unload(name);
     for (const channels of [this.soundChannels, this.musicChannels]) {
-      for (const entry of channels.values()) entry.audio.pause();
+      for (const entry of channels.values()) this.silence(entry.audio);
       channels.clear();
     }
-    for (const audio of this.freeSounds) audio.pause();
+    for (const audio of this.freeSounds) this.silence(audio);
     this.freeSounds = [];
   }
 
@@ -337,7 +379,7 @@ export class SoundManager {
   stopAll(isMusic: boolean): void {
     for (const channel of [...this.channels(isMusic).keys()]) this.stopChannel(isMusic, channel);
     if (isMusic) return;
-    for (const audio of this.freeSounds) audio.pause();
+    for (const audio of this.freeSounds) this.silence(audio);
     this.freeSounds = [];
   }
 
@@ -345,14 +387,15 @@ export class SoundManager {
   pauseAll(): void {
     const all = [...this.soundChannels.values(), ...this.musicChannels.values()].map((entry) => entry.audio).concat(this.freeSounds);
     const playing = all.filter((audio) => !audio.paused && !audio.ended);
-    for (const audio of playing) audio.pause();
+    for (const audio of playing) this.silence(audio);
     this.pausedByPauseAll.push(...playing.filter((audio) => !this.pausedByPauseAll.includes(audio)));
   }
 
   resumeAll(): void {
     // Only what still belongs to a channel or to the sounds played without one: a sound replaced or stopped meanwhile stays silent.
     const current = new Set([...this.soundChannels.values(), ...this.musicChannels.values()].map((entry) => entry.audio).concat(this.freeSounds));
-    for (const audio of this.pausedByPauseAll.splice(0)) if (current.has(audio)) audio.play().catch(() => {});
+    const isMusic = new Set([...this.musicChannels.values()].map((entry) => entry.audio));
+    for (const audio of this.pausedByPauseAll.splice(0)) if (current.has(audio)) this.start(audio, audio.loop || isMusic.has(audio));
   }
 
   /** Silences every sound and music, those played later too, keeping their volumes for when the game is heard again. */

@@ -581,4 +581,4 @@ export function exampleGameThumbnail(game: ExampleGame, width = 160, height = 90
 }
 
 /** The drawing and object pieces, for the other sample games of the services (the guided lessons' projects). */
-export const gamePieces = { critter, disc, groundTile, sprite, text };
+export const gamePieces = { critter, disc, groundTile, plank, sprite, text };

@@ -7,7 +7,7 @@
 // tab for the scene named by the key); texts use "$(<key>)" for a name of the
 // lesson's data and "$(instancesCount:<key>)" for how many instances of the
 // named object the first scene holds.
-import { exampleGameFiles, exampleGameProject, gamePieces, type ExampleGame } from './ExampleGames';
+import { behavior, exampleGameFiles, exampleGameProject, gamePieces, type ExampleGame } from './ExampleGames';
 
 type Plain = Record<string, unknown>;
 type Rgb = [number, number, number];
@@ -25,10 +25,12 @@ interface LessonDescription {
   tip: string;
   /** The line shown inside the game at the preview step. */
   inGame: string;
+  /** The hero runs and jumps on the props, which are ledges. */
+  isPlatformer?: boolean;
 }
 
 const lessons: LessonDescription[] = [
-  { id: 'knightPlatformer', title: 'Platformer', bulletPoints: ['Running and jumping', 'Platforms'], sceneName: 'Ramparts', hero: { name: 'Knight', colour: [170, 170, 190] }, prop: { name: 'Ledge', colour: [120, 90, 60], count: 3 }, tip: 'A platformer character runs on the ledges and jumps between them.', inGame: 'Use the arrows to run and jump.' },
+  { id: 'knightPlatformer', title: 'Platformer', bulletPoints: ['Running and jumping', 'Platforms'], sceneName: 'Ramparts', hero: { name: 'Knight', colour: [170, 170, 190] }, prop: { name: 'Ledge', colour: [120, 90, 60], count: 3 }, tip: 'A platformer character runs on the ledges and jumps between them.', inGame: 'Use the arrows to run and jump.', isPlatformer: true },
   { id: 'cameraParallax', title: 'Background and cameras', bulletPoints: ['Following a character', 'Scrolling backgrounds'], sceneName: 'Crypt', hero: { name: 'Hunter', colour: [150, 60, 60] }, prop: { name: 'Pillar', colour: [90, 90, 110], count: 4 }, tip: 'The camera follows the character while the background scrolls more slowly.', inGame: 'Walk right: the pillars scroll behind you.' },
   { id: 'topDownRPGMovement', title: 'Top-Down RPG Pixel Perfect', bulletPoints: ['Four-way movement', 'Pixel-perfect moves'], sceneName: 'Village', hero: { name: 'Wanderer', colour: [60, 130, 200] }, prop: { name: 'Bush', colour: [60, 150, 70], count: 5 }, tip: 'A top-down character moves tile by tile, in four directions.', inGame: 'Move with the arrows, one tile at a time.' },
   { id: 'joystick', title: 'Joystick controls', bulletPoints: ['A touch joystick', 'Steering a ship'], sceneName: 'Orbit', hero: { name: 'Ship', colour: [220, 220, 240] }, prop: { name: 'Asteroid', colour: [130, 110, 90], count: 6 }, tip: 'A joystick on the screen steers the ship between the asteroids.', inGame: 'Drag the joystick to steer.' },
@@ -43,9 +45,34 @@ const lessons: LessonDescription[] = [
 
 const filesFolder = (id: string) => `lessons/${id}`;
 
-function lessonGame(lesson: Pick<LessonDescription, 'sceneName' | 'hero' | 'prop'>): ExampleGame {
+/** A platformer: the hero falls onto the first ledge, and the others climb to the right within a jump. */
+function platformerLessonGame(lesson: Pick<LessonDescription, 'sceneName' | 'hero' | 'prop'>, heroImage: string, propImage: string): ExampleGame {
+  return {
+    sceneName: lesson.sceneName,
+    width: 640,
+    height: 360,
+    pixelArt: false,
+    background: [200, 225, 240],
+    images: [gamePieces.critter(heroImage, 40, 48, lesson.hero.colour), gamePieces.plank(propImage, 128, 16, lesson.prop.colour)],
+    sounds: [],
+    layers: [],
+    variables: [],
+    objects: [
+      gamePieces.sprite(lesson.hero.name, heroImage, [behavior('PlatformerObject', 'PlatformBehavior::PlatformerObjectBehavior', { gravity: 1500, jumpSpeed: 700, maxSpeed: 300, acceleration: 1500, deceleration: 1500, maxFallingSpeed: 900, jumpSustainTime: 0.15 })]),
+      gamePieces.sprite(lesson.prop.name, propImage, [behavior('Platform', 'PlatformBehavior::PlatformBehavior')]),
+    ],
+    instances: [
+      { name: lesson.hero.name, x: 80, y: 240 },
+      ...Array.from({ length: lesson.prop.count }, (_, index) => ({ name: lesson.prop.name, x: 40 + index * 180, y: 300 - index * 60 })),
+    ],
+    events: [],
+  };
+}
+
+function lessonGame(lesson: Pick<LessonDescription, 'sceneName' | 'hero' | 'prop' | 'isPlatformer'>): ExampleGame {
   const heroImage = `${lesson.hero.name.toLowerCase()}.png`;
   const propImage = `${lesson.prop.name.toLowerCase()}.png`;
+  if (lesson.isPlatformer) return platformerLessonGame(lesson, heroImage, propImage);
   return {
     sceneName: lesson.sceneName,
     width: 640,

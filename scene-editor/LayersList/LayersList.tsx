@@ -195,6 +195,8 @@ function LayerRow(props: LayerRowProps) {
                   commitOnBlur
                   value={isBaseLayer ? translate(msg('Base layer')) : name}
                   disabled={isBaseLayer}
+                  // It can't be renamed, yet it is a layer like the others: its name reads as theirs do.
+                  inputStyle={isBaseLayer ? { color: 'inherit', WebkitTextFillColor: 'currentColor' } : undefined}
                   errorText={nameError}
                   onChange={props.onRename}
                 />

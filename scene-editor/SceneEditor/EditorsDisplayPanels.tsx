@@ -208,6 +208,7 @@ export abstract class EditorsDisplayPanels<State = object> extends Component<Edi
         editObjectInPropertiesPanel={props.editObjectInPropertiesPanel}
         onEditObject={props.onEditObject}
         onInstancesModified={() => this.instancesList.current?.forceUpdate()}
+        onObjectModified={props.onObjectModifiedInPropertiesPanel}
         onGetInstanceSize={(instance) => this.canvas?.getInstanceSize(instance) ?? [0, 0, 0]}
         onUpdateBehaviorsSharedData={props.updateBehaviorsSharedData}
       />

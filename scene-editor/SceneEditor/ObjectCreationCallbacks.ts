@@ -1,7 +1,9 @@
 // Work done on the user's behalf when an object of some kind is created or
 // placed. A light only shows on a lighting layer: the first light of a scene
 // gets one, and every light instance goes onto it.
+import { getObjectByName } from '../../base/Utils/GetObjectByName';
 import { newNameGenerator } from '../../base/Utils/NewNameGenerator';
+import { addDefault3DLightToLayer } from '../LayersList/AddDefault3DLightToLayer';
 import { msg, type MessageDescriptor } from '../../ui/Translation';
 
 export interface InfoBarDetails {
@@ -71,6 +73,49 @@ const lightObjectCallbacks: ObjectCreationCallbacks = {
   },
 };
 
+const lightEffectTypes = new Set(['Scene3D::AmbientLight', 'Scene3D::DirectionalLight', 'Scene3D::HemisphereLight']);
+
+/** Whether some layer drawn in 3D holds a 3D light. */
+export function has3DLight(layersContainer: mw.LayersContainer): boolean {
+  for (let index = 0; index < layersContainer.getLayersCount(); index++) {
+    const layer = layersContainer.getLayerAt(index);
+    if (layer.getRenderingType() === '2d') continue;
+    const effects = layer.getEffects();
+    for (let effectIndex = 0; effectIndex < effects.getEffectsCount(); effectIndex++) {
+      if (lightEffectTypes.has(effects.getEffectAt(effectIndex).getEffectType())) return true;
+    }
+  }
+  return false;
+}
+
+/** A material other than "Basic" needs a light. */
+function reactsToLights(object: mw.Object): boolean {
+  const properties = object.getConfiguration().getProperties();
+  try {
+    return properties.has('materialType') && properties.get('materialType').getValue() !== 'Basic';
+  } finally {
+    properties.delete();
+  }
+}
+
+/** Gives the layer, or else the base layer, the default 3D light when no layer drawn in 3D has one. */
+function lightScene(object: mw.Object | null, layersContainer: mw.LayersContainer, layerName: string): void {
+  if (!object || !reactsToLights(object) || has3DLight(layersContainer)) return;
+  const layer = [layerName, ''].filter((name) => layersContainer.hasLayerNamed(name)).map((name) => layersContainer.getLayer(name)).find((candidate) => candidate.getRenderingType() !== '2d');
+  if (layer) addDefault3DLightToLayer(layer);
+}
+
+// The scene editor lights 3D objects with the default 3D light whatever the
+// layers hold; without a light of its own the game would draw them black.
+const lit3DObjectCallbacks: ObjectCreationCallbacks = {
+  onObjectAdded: ({ object, layersContainer }) => lightScene(object, layersContainer, ''),
+  onInstanceAdded: ({ instance, layersContainer, globalObjectsContainer, objectsContainer }) =>
+    lightScene(getObjectByName(globalObjectsContainer, objectsContainer, instance.getObjectName()), layersContainer, instance.getLayer()),
+  getInfoBarDetails: () => null,
+};
+
 export const objectCreationCallbacksByType: Readonly<Record<string, ObjectCreationCallbacks>> = {
   'Lighting::LightObject': lightObjectCallbacks,
+  'Scene3D::Model3DObject': lit3DObjectCallbacks,
+  'Scene3D::Cube3DObject': lit3DObjectCallbacks,
 };

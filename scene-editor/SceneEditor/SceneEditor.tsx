@@ -12,6 +12,7 @@ import Window from '../../base/Utils/Window';
 import { objectsRenderingService } from '../../objects-rendering/ObjectsRenderingService';
 import { PixiResourcesLoader } from '../../objects-rendering/PixiResourcesLoader';
 import { registerOnResourceExternallyChangedCallback, unregisterOnResourceExternallyChangedCallback } from '../../resources/ResourcesWatcher';
+import { setFontLoadFailureListener } from '../../objects-rendering/Renderers/RenderedTextInstance';
 import type { ResourceManagementProps } from '../../ui/CompactFields/CompactFieldServices';
 import DismissableInfoBar from '../../ui/DismissableInfoBar';
 import type { ShortcutCallbacks } from '../../ui/InstancesEditorKeyboardShortcuts';
@@ -25,6 +26,7 @@ import { LayerRemoveDialog } from '../LayerRemoveDialog';
 import { InstanceVariablesDialog } from '../InstanceVariablesDialog';
 import { ObjectEditorDialogWithBoundary, type ObjectEditorTab } from '../../object-editors/ObjectEditor/ObjectEditorDialog';
 import type { TileMapTileSelection } from '../../base/Utils/TileMapPainting';
+import { getSelectedSimpleTileMap, isStillPaintingTileMap } from '../TileMapPainting/TileMapPainter';
 import LayerEditorDialog, { type LayerEditorTab } from '../LayerEditorDialog';
 import { SceneVariablesDialog } from '../../ui/VariablesDialogs/VariablesDialogs';
 import { RootVariablesFinder } from '../../ui/RootVariablesFinder';
@@ -46,6 +48,7 @@ import {
   collectObjectNamesUsingResource,
   findEntryOfObjectNamed,
   findEntryOfSelectedInstance,
+  firstFreePosition,
   keepExistingEntries,
   moveInstancesToZOrderEnd,
   processAddedInstances,
@@ -129,6 +132,8 @@ interface SceneEditorState {
   editedLayer: { layer: mw.Layer; tab: LayerEditorTab } | null;
   /** The tiles chosen in the tileset to paint with, or erasing; none when not painting. */
   tileMapTileSelection: TileMapTileSelection | null;
+  /** The tile map instance that was selected when painting began: painting ends once it no longer is. */
+  paintedTileMapInstance: mw.InitialInstance | null;
   onCloseLayerRemoveDialog: ((doRemove: boolean, targetLayer: string | null) => void) | null;
   extractAsExternalLayoutDialogOpen: boolean;
   extractAsCustomObjectDialogOpen: boolean;
@@ -171,6 +176,7 @@ export class SceneEditor extends Component<SceneEditorProps, SceneEditorState> {
       layerRemoved: null,
       editedLayer: null,
       tileMapTileSelection: null,
+      paintedTileMapInstance: null,
       onCloseLayerRemoveDialog: null,
       extractAsExternalLayoutDialogOpen: false,
       extractAsCustomObjectDialogOpen: false,
@@ -184,6 +190,9 @@ export class SceneEditor extends Component<SceneEditorProps, SceneEditorState> {
 
   override componentDidMount(): void {
     this.resourceExternallyChangedCallbackId = registerOnResourceExternallyChangedCallback((info) => void this.onResourceExternallyChanged(info));
+    setFontLoadFailureListener((fontName) => {
+      void Window.showMessageBox(this.translate(msg('The font "{fontName}" could not be read: its texts are drawn with the default font. Choose a font file in TTF, OTF, WOFF or WOFF2 format.', { fontName })), 'warning');
+    });
     if (this.props.isActive) this.updateToolbar();
   }
 
@@ -192,6 +201,14 @@ export class SceneEditor extends Component<SceneEditorProps, SceneEditorState> {
   }
 
   private historyStartedForContainer: HistoryState | null = null;
+
+  /** Painting ends when its tile map is no longer the one selected, so that clicks select and drags move again. */
+  private endTileMapPaintingUnlessStillSelected(): void {
+    const { state, props } = this;
+    if (!state.tileMapTileSelection) return;
+    const context = { globalObjectsContainer: props.globalObjectsContainer, objectsContainer: props.objectsContainer, selectedInstances: this.instancesSelection.getSelectedInstances(), lastSelectionType: state.lastSelectionType };
+    if (!isStillPaintingTileMap(state.paintedTileMapInstance, context)) this.setState({ tileMapTileSelection: null, paintedTileMapInstance: null });
+  }
 
   override componentDidUpdate(previousProps: SceneEditorProps, previousState: SceneEditorState): void {
     const { props } = this;
@@ -208,6 +225,7 @@ export class SceneEditor extends Component<SceneEditorProps, SceneEditorState> {
         history: this.historyStartedForContainer,
       });
     }
+    this.endTileMapPaintingUnlessStillSelected();
     if (props.isActive && !previousProps.isActive) {
       this.instancesSelection.cleanNonExistingInstances(props.initialInstances);
       this.setState(
@@ -262,6 +280,7 @@ export class SceneEditor extends Component<SceneEditorProps, SceneEditorState> {
       redo: this.redo,
       deleteSelection: this.deleteSelection,
       openSceneProperties: this.openSceneProperties,
+      openEvents: this.props.onOpenEvents,
       editLayoutVariables: this.editLayoutVariables,
       onEditObject: this.onEditObject,
       editInstanceVariables: this.editInstanceVariables,
@@ -458,7 +477,14 @@ export class SceneEditor extends Component<SceneEditorProps, SceneEditorState> {
       display.forceUpdateInstancesList();
       return;
     }
-    this.onAddObjectInstance(objectName, display && display.getName() === 'swipeableDrawer' ? 'upperCenter' : 'center');
+    const viewPosition = display?.viewControls.getViewPosition();
+    if (!display || !viewPosition) return;
+    const [centerX, centerY] = viewPosition.toSceneCoordinates(viewPosition.getWidth() / 2, viewPosition.getHeight() / (display.getName() === 'swipeableDrawer' ? 4 : 2));
+    const instances = display.instancesHandlers.addInstances(firstFreePosition(this.props.initialInstances, [centerX, centerY]), [objectName], this.state.selectedLayer);
+    this.instancesSelection.selectInstances({ instances, multiSelect: false, layersLocks: null });
+    this.setState({ lastSelectionType: 'instance' });
+    this.onInstancesAdded(instances);
+    display.forceUpdateInstancesList();
   }
 
   /** "Insert new...": the new-object dialog, whose object gets its instance under the menu. */
@@ -1079,8 +1105,13 @@ export class SceneEditor extends Component<SceneEditorProps, SceneEditorState> {
       editInstanceVariables: this.editInstanceVariables,
       editObjectInPropertiesPanel: this.editObjectInPropertiesPanel,
       updateBehaviorsSharedData: this.updateBehaviorsSharedData,
-      onSelectTileMapTile: (tileMapTileSelection) => this.setState({ tileMapTileSelection }),
+      onSelectTileMapTile: (tileMapTileSelection) =>
+        this.setState({
+          tileMapTileSelection,
+          paintedTileMapInstance: tileMapTileSelection ? (getSelectedSimpleTileMap({ ...this.props, selectedInstances: this.instancesSelection.getSelectedInstances() })?.instance ?? null) : null,
+        }),
       onOpenedEditorsChanged: this.updateToolbar,
+      onObjectModifiedInPropertiesPanel: (object) => void this.forceUpdateRenderedInstancesOfObject(object),
     };
   }
 

@@ -166,3 +166,26 @@ export function collectObjectNamesUsingResource(project: mw.Project, resourceNam
     collector.delete();
   }
 }
+
+/**
+ * Where the first instance of a new object goes: the point asked for, moved
+ * down and right by a step for as long as another instance stands there, so
+ * that objects made one after the other don't hide each other.
+ */
+export function firstFreePosition(initialInstances: mw.InitialInstancesContainer, [x, y]: [number, number], step = 32): [number, number] {
+  const taken: Array<[number, number]> = [];
+  const functor = new mw.InitialInstanceJSFunctor();
+  functor.invoke = (address: number) => {
+    const instance = mw.wrapPointer(address, mw.InitialInstance);
+    taken.push([instance.getX(), instance.getY()]);
+  };
+  try {
+    initialInstances.iterateOverInstances(functor);
+  } finally {
+    functor.delete();
+  }
+  const isTaken = ([px, py]: [number, number]) => taken.some(([tx, ty]) => Math.abs(tx - px) < 1 && Math.abs(ty - py) < 1);
+  let position: [number, number] = [x, y];
+  for (let tries = 0; tries < 100 && isTaken(position); tries++) position = [position[0] + step, position[1] + step];
+  return position;
+}

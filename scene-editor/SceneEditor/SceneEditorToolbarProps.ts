@@ -30,6 +30,8 @@ export interface SceneEditorToolbarProps {
   redo: () => void;
   deleteSelection: () => void;
   openSceneProperties: () => void;
+  /** Opens the events sheet of the scene, one click away from the canvas. */
+  openEvents: () => void;
   editLayoutVariables: () => void;
   onEditObject: (object: mw.Object, initialTab?: string) => void;
   editInstanceVariables: (instance: mw.InitialInstance | null) => void;

@@ -4,6 +4,7 @@
 import { memo, useContext, type ReactNode } from 'react';
 import Delete from '@mui/icons-material/Delete';
 import GridOn from '@mui/icons-material/GridOn';
+import ListAlt from '@mui/icons-material/ListAlt';
 import Redo from '@mui/icons-material/Redo';
 import Settings from '@mui/icons-material/Settings';
 import Undo from '@mui/icons-material/Undo';
@@ -121,9 +122,14 @@ function Commands({ props }: { props: SceneEditorToolbarProps }) {
 
 function SettingsButton({ props }: { props: SceneEditorToolbarProps }): ReactNode {
   return (
+    <>
+    <IconButton id="toolbar-open-events-button" size="small" color="default" tooltip={msg('Open scene events')} onClick={props.openEvents}>
+      <ListAlt />
+    </IconButton>
     <IconButton id="toolbar-open-settings-button" size="small" color="default" tooltip={msg('Open settings')} onClick={props.openSceneProperties}>
       <Settings />
     </IconButton>
+    </>
   );
 }
 

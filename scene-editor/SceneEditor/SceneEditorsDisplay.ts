@@ -112,6 +112,8 @@ export interface SceneEditorsDisplayProps {
   editObjectInPropertiesPanel: (objectName: string) => void;
   updateBehaviorsSharedData: () => void;
   onSelectTileMapTile: (selection: TileMapTileSelection | null) => void;
+  /** A property of an object changed in the properties panel: its instances are drawn anew. */
+  onObjectModifiedInPropertiesPanel: (object: mw.Object) => void;
   onOpenedEditorsChanged: () => void;
 }
 

@@ -76,6 +76,19 @@ export function getSelectedSimpleTileMap({ globalObjectsContainer, objectsContai
   return { instance, object };
 }
 
+/**
+ * Whether painting started on one tile map instance may go on: that instance
+ * is still the only one selected, and the selection shown is the instances'.
+ */
+export function isStillPaintingTileMap(
+  paintedInstance: mw.InitialInstance | null,
+  { lastSelectionType, ...context }: Omit<TileMapPaintingContext, 'tileMapTileSelection' | 'getRendererOfInstance'> & { lastSelectionType: 'instance' | 'object' },
+): boolean {
+  if (!paintedInstance || lastSelectionType !== 'instance') return false;
+  const selected = getSelectedSimpleTileMap(context);
+  return !!selected && selected.instance.ptr === paintedInstance.ptr;
+}
+
 const paintedLayerId = 0;
 
 /**

@@ -218,7 +218,11 @@ describe('private assets in a cloud project', () => {
 });
 
 describe('adding the assets of a pack from the Shop section', () => {
-  it('adds the shown assets of a folder to the first scene, and marks them as added afterwards', async () => {
+  it('adds the shown assets of a folder to the first scene, marks the project changed, and marks them as added afterwards', async () => {
+    // Saved first, so that only the pack can mark the project as changed.
+    await page.locator('#tab-layout-Untitled-scene').click();
+    await page.keyboard.press('Control+S');
+    await expect.poll(() => page.title(), { timeout: 20_000 }).toMatch(/Forest game - Mosswick Cloud$/);
     await page.locator('#tab-start-page-button').click();
     await page.locator('#home-shop-tab').click();
     const store = page.locator('#home-shop-section #asset-store');
@@ -235,6 +239,7 @@ describe('adding the assets of a pack from the Shop section', () => {
     expect((await adding.locator('#assets-adding-list li').allTextContents()).sort()).toEqual(['Golden gear icon', 'Golden heart icon', 'Golden star icon']);
     await adding.locator('#add-assets-button').click();
     await expect.poll(() => adding.count(), { timeout: 30_000 }).toBe(0);
+    await expect.poll(() => page.title()).toMatch(/Forest game \* - Mosswick Cloud$/);
     await page.locator('#home-shop-section #add-pack-assets-button').click();
     await expect.poll(() => adding.locator('#assets-adding-list li[data-added="true"]').count()).toBe(3);
     expect(await adding.locator('#add-assets-button').isDisabled()).toBe(true);

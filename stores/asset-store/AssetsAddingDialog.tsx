@@ -22,6 +22,8 @@ export interface AssetsAddingDialogProps {
   resourceManagementProps: ResourceManagementForAssets;
   onClose: () => void;
   onAssetsAdded: () => void;
+  /** Called after each asset added, so that the assets added before a failure are not lost either. */
+  onAssetAdded?: () => void;
 }
 
 /** Where the assets go, and how that place is named to the user. */
@@ -34,7 +36,7 @@ export function getAssetsDestination(project: mw.Project, objectsContainer: mw.O
   return { container: project.getObjects(), sceneName: null };
 }
 
-export function AssetsAddingDialog({ assetPack, assetShortHeaders, addedAssetIds, project, objectsContainer, resourceManagementProps, onClose, onAssetsAdded }: AssetsAddingDialogProps) {
+export function AssetsAddingDialog({ assetPack, assetShortHeaders, addedAssetIds, project, objectsContainer, resourceManagementProps, onClose, onAssetsAdded, onAssetAdded }: AssetsAddingDialogProps) {
   const translate = useTranslate();
   const [destination] = useState(() => getAssetsDestination(project, objectsContainer));
   const installStoreAsset = useInstallStoreAsset({ project, objectsContainer: destination.container, resourceManagementProps });
@@ -49,6 +51,7 @@ export function AssetsAddingDialog({ assetPack, assetShortHeaders, addedAssetIds
       for (const [index, asset] of toAdd.entries()) {
         // A failed asset was explained by its own alert: the rest waits for another try.
         if (!(await installStoreAsset(asset))) return;
+        onAssetAdded?.();
         setProgress(index + 1);
       }
       onAssetsAdded();

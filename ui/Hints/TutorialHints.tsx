@@ -18,6 +18,14 @@ export interface Tutorial extends TutorialRecord {
   thumbnailUrlByLocale?: MessageByLocale;
 }
 
+const missingTutorialsTold = new Set<string>();
+/** Says once per id that a tutorial is missing from the list: hints and buttons ask at every render. */
+export function warnOfMissingTutorial(tutorialId: string): void {
+  if (missingTutorialsTold.has(tutorialId)) return;
+  missingTutorialsTold.add(tutorialId);
+  console.warn('Tutorial with id ' + tutorialId + ' not found');
+}
+
 /** The tutorial of that id, unless the list isn't loaded yet or the user hid its hint. */
 export function getTutorial(
   preferences: Pick<Preferences, 'values'>,
@@ -28,7 +36,7 @@ export function getTutorial(
   if (preferences.values.hiddenTutorialHints[tutorialId]) return null;
   const tutorial = tutorials.find((candidate) => candidate.id === tutorialId);
   if (!tutorial) {
-    console.warn('Tutorial with id ' + tutorialId + ' not found');
+    warnOfMissingTutorial(tutorialId);
     return null;
   }
   return tutorial as Tutorial;

@@ -192,6 +192,8 @@ export interface CompactObjectPropertiesEditorProps {
   objects: mw.Object[];
   onEditObject: (object: mw.Object, initialTab?: ObjectEditorTab) => void;
   onExtensionInstalled?: (extensionNames: string[]) => void;
+  /** A property of the object changed here: its instances are drawn again (a new model or image, say). */
+  onObjectModified?: (object: mw.Object) => void;
 }
 
 // Children of custom objects: read only where the core offers events-based objects
@@ -259,7 +261,7 @@ export default function CompactObjectPropertiesEditor(props: CompactObjectProper
   return <CompactObjectPropertiesView key={key} {...props} />;
 }
 
-function CompactObjectPropertiesView({ project, resourceManagementProps, layout, eventsFunctionsExtension, onUpdateBehaviorsSharedData, projectScopedContainersAccessor, unsavedChanges, historyHandler, objects, onEditObject, onExtensionInstalled }: CompactObjectPropertiesEditorProps) {
+function CompactObjectPropertiesView({ project, resourceManagementProps, layout, eventsFunctionsExtension, onUpdateBehaviorsSharedData, projectScopedContainersAccessor, unsavedChanges, historyHandler, objects, onEditObject, onExtensionInstalled, onObjectModified }: CompactObjectPropertiesEditorProps) {
   const translate = useTranslate();
   const services = useContext(ObjectEditorServicesContext);
   const forceUpdate = useForceUpdate();
@@ -320,6 +322,7 @@ function CompactObjectPropertiesView({ project, resourceManagementProps, layout,
         resourceManagementProps={resourceManagementProps}
         unsavedChanges={unsavedChanges}
         onRefreshAllFields={refresh}
+        onInstancesModified={onObjectModified ? () => onObjectModified(object) : undefined}
       />
       {childObjects &&
         childObjects.children.map((child) => {

@@ -37,6 +37,8 @@ export interface InstanceOrObjectPropertiesPanelProps {
   layersContainer?: mw.LayersContainer | null;
   projectScopedContainersAccessor?: ProjectScopedContainersAccessor | null;
   unsavedChanges?: { triggerUnsavedChanges: () => void } | null;
+  /** A property of an object changed in the panel. */
+  onObjectModified?: (object: mw.Object) => void;
   historyHandler?: unknown;
 }
 
@@ -89,6 +91,7 @@ const InstanceOrObjectPropertiesPanel = forwardRef<InstanceOrObjectPropertiesPan
             objects={objects}
             onEditObject={props.onEditObject}
             onExtensionInstalled={props.onExtensionInstalled}
+            onObjectModified={props.onObjectModified}
           />
         </ErrorBoundary>
       ) : (

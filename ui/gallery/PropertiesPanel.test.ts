@@ -44,12 +44,13 @@ describe('full-size properties editor', () => {
   it('shows the first item\'s multi-line text, and writes texts and checkboxes to every item', async () => {
     const { page, context } = await openDemo('properties-editor');
     expect(await page.inputValue('[id="text"]')).toBe('Hello');
-    await page.fill('[id="font"]', 'Serif');
+    // The font is chosen among font resources: the text is the field typed here.
+    await page.fill('[id="text"]', 'Bye');
     await blurFocused(page);
     await page.check('[id="bold"]');
-    expect(await core<string[]>(page, "[scene.title, scene.score].map((o) => o.getConfiguration().getProperties().get('font').getValue() + ' ' + o.getConfiguration().getProperties().get('bold').getValue())")).toEqual([
-      'Serif true',
-      'Serif true',
+    expect(await core<string[]>(page, "[scene.title, scene.score].map((o) => o.getConfiguration().getProperties().get('text').getValue() + ' ' + o.getConfiguration().getProperties().get('bold').getValue())")).toEqual([
+      'Bye true',
+      'Bye true',
     ]);
     expect(await page.isChecked('[id="bold"]')).toBe(true);
     await context.close();

@@ -48,6 +48,8 @@ export interface QuickCustomizationDialogProps {
   onLaunchPreview: () => void | Promise<void>;
   onClose: () => void;
   onSaveProject: () => Promise<void>;
+  /** Saves the project in a folder the user chooses on this computer; absent where projects can't be kept in folders. */
+  onSaveProjectInFolder?: () => Promise<void>;
   isSavingProject: boolean;
   canClose: boolean;
   sourceGameId: string | null;
@@ -276,6 +278,7 @@ function GameImageCard({ game, gameScreenshotUrls, hasPublishStarted, onLaunchPr
 interface PublishStepProps {
   project: mw.Project;
   onSaveProject: () => Promise<void>;
+  onSaveProjectInFolder?: () => Promise<void>;
   isSavingProject: boolean;
   onClose: () => void;
   onBack: () => void;
@@ -295,6 +298,13 @@ function PublishStep(props: PublishStepProps) {
   const { profile, cloudProjects, onOpenCreateAccountDialog } = authenticatedUser;
   const [status, setStatus] = useState<PublishStatus>('');
   const [gameLink, setGameLink] = useState('');
+  const [isSavedInFolder, setSavedInFolder] = useState(false);
+  const { onSaveProjectInFolder } = props;
+  const saveInFolder = async () => {
+    if (!onSaveProjectInFolder) return;
+    await onSaveProjectInFolder();
+    setSavedInFolder(project.getProjectFile() !== '');
+  };
   const exportRef = useRef<ExportLauncherInterface | null>(null);
   const latest = useRef({ props, authenticatedUser });
   latest.current = { props, authenticatedUser };
@@ -349,6 +359,9 @@ function PublishStep(props: PublishStepProps) {
             ))}
           </div>
           <FlatButton label={translate(msg('Use your email'))} onClick={onOpenCreateAccountDialog} />
+          {onSaveProjectInFolder ? (
+            <RaisedButton id="quick-customization-save-in-folder" label={translate(msg('Save in a folder on this computer'))} disabled={props.isSavingProject} onClick={() => void saveInFolder()} />
+          ) : null}
         </div>
       ) : !cloudProjects ? (
         <PlaceholderLoader />
@@ -386,7 +399,7 @@ function PublishStep(props: PublishStepProps) {
       )}
       {!busy && !(profile && !cloudProjects) ? (
         <div style={{ display: 'flex', gap: 8, justifyContent: 'center' }}>
-          <RaisedButton primary id="quick-customization-finish" label={translate(!profile && status === '' ? msg('Leave and lose all changes') : msg('Finish and close'))} onClick={onClose} />
+          <RaisedButton primary id="quick-customization-finish" label={translate(!profile && status === '' && !isSavedInFolder ? msg('Leave and lose all changes') : msg('Finish and close'))} onClick={onClose} />
           <FlatButton id="quick-customization-rework" label={translate(msg('Rework the game'))} onClick={onBack} />
         </div>
       ) : null}
@@ -443,6 +456,7 @@ export function QuickCustomizationDialog(props: QuickCustomizationDialogProps) {
           <PublishStep
             project={project}
             onSaveProject={onSaveProject}
+            onSaveProjectInFolder={props.onSaveProjectInFolder}
             isSavingProject={isSavingProject}
             onClose={onClose}
             onBack={back}

@@ -231,9 +231,10 @@ export class TextObject extends ObjectConfiguration {
     const map = new MapStringPropertyDescriptor();
     for (const [name, type, , label, choices] of textFields) {
       const value = this.fields[name];
-      const shownType = name === 'text' ? 'multilinestring' : name.endsWith('olor') ? 'color' : choices ? 'choice' : type;
+      // The font is one of the game's font resources, chosen (or added) as such.
+      const shownType = name === 'text' ? 'multilinestring' : name === 'font' ? 'resource' : name.endsWith('olor') ? 'color' : choices ? 'choice' : type;
       const descriptor = map.add(name, type === 'boolean' ? (value ? 'true' : 'false') : String(value), shownType).setLabel(label);
-      for (const choice of choices ?? []) descriptor.addExtraInfo(choice);
+      for (const choice of name === 'font' ? ['font'] : (choices ?? [])) descriptor.addExtraInfo(choice);
     }
     return map;
   }

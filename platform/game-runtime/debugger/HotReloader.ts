@@ -92,12 +92,13 @@ export class HotReloader {
         for (const [name, code] of previousCodes) this.game._sceneCodes.set(name, code);
       }
     }
+    // The files of the new data are read first: an object added since (a tile map and its atlas, say) is made with them.
+    await Promise.all([this.game.getImageManager().loadAll(), this.game.getJsonManager().loadAll()]);
     try {
       this.updateRunningGame(previousData, newData, logs);
     } catch (error) {
       logs.push({ kind: 'fatal', message: 'Hot reload failed: ' + ((error as Error)?.message ?? String(error)) });
     }
-    await Promise.all([this.game.getImageManager().loadAll(), this.game.getJsonManager().loadAll()]);
     if (!logs.some((log) => log.kind === 'error' || log.kind === 'fatal')) logs.push({ kind: 'info', message: 'Hot reload done.' });
     return logs;
   }

@@ -1,4 +1,4 @@
-import { BitmapFont, BitmapText, type IBitmapTextStyle } from 'pixi.js';
+import { BaseTexture, BitmapFont, BitmapText, MIPMAP_MODES, SCALE_MODES, Texture, type IBitmapTextStyle } from 'pixi.js';
 import { RuntimeObject, type ObjectScene } from '../RuntimeObject';
 import { asFlag, asNumber, asRecord, asText, type ObjectData } from '../ProjectData';
 import { colorToNumber } from './Colors';
@@ -8,6 +8,17 @@ function generatedFont(size: number): string {
   const name = `mw-bitmap-${size}`;
   if (!BitmapFont.available[name]) BitmapFont.from(name, { fontFamily: 'Arial', fontSize: size, fill: 0xffffff }, { chars: BitmapFont.ASCII, resolution: 1 });
   return name;
+}
+
+/**
+ * The glyphs image drawn texel for texel, on a texture of its own (the image
+ * may serve sprites too): smoothed, it blurs pixel fonts and shows lines of
+ * the glyphs next to each one.
+ */
+function glyphsTexture(texture: Texture): Texture {
+  const source = (texture.baseTexture.resource as { source?: unknown } | undefined)?.source;
+  if (!source) return texture;
+  return new Texture(new BaseTexture(source as HTMLImageElement, { scaleMode: SCALE_MODES.NEAREST, mipmap: MIPMAP_MODES.OFF }));
 }
 
 /** Fonts read from the font files of the game, by font resource and atlas image. */
@@ -31,7 +42,7 @@ function fontFromFile(scene: ObjectScene, fontResource: string, atlasResource: s
   }
   try {
     const data = /^\s*</.test(description) ? new DOMParser().parseFromString(description, 'text/xml') : description;
-    const font = BitmapFont.install(data, [game.getImageManager().getTexture(atlasResource)], false);
+    const font = BitmapFont.install(data, [glyphsTexture(game.getImageManager().getTexture(atlasResource))], false);
     installedFonts.set(key, font.font);
     return font.font;
   } catch (error) {

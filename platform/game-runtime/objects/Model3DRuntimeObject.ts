@@ -4,7 +4,7 @@ import { DRACOLoader } from 'three/examples/jsm/loaders/DRACOLoader.js';
 import { asFlag, asList, asNumber, asRecord, asText, type ObjectData } from '../ProjectData';
 import type { ObjectScene } from '../RuntimeObject';
 import { Object3DRuntimeObject } from './Object3DRuntimeObject';
-import { fitModelInUnitCube, type ModelLocation } from './ModelFitting';
+import { cloneModelScene, fitModelInUnitCube, type ModelLocation } from './ModelFitting';
 
 // The Draco decoder files sit in the runtime's "draco" folder, beside the script of the runtime.
 const runtimeScript = typeof document !== 'undefined' ? (document.currentScript as HTMLScriptElement | null)?.src ?? '' : '';
@@ -107,7 +107,7 @@ export class Model3DRuntimeObject extends Object3DRuntimeObject {
   private onModelLoaded(gltf: GLTF): void {
     if (this._isDeleted) return;
     const model = this.model;
-    const scene = gltf.scene.clone(true);
+    const scene = cloneModelScene(gltf.scene);
     // Models are turned as the object asks, then fitted into the unit cube of the object's box.
     const { fit, origin } = fitModelInUnitCube(THREE, scene, model);
     this.box.add(fit);

@@ -13,6 +13,37 @@ export interface FittedModel {
   origin: THREE.Vector3;
 }
 
+/**
+ * A copy of a model's scene whose skinned meshes are bound to the copied
+ * bones. A plain deep copy keeps each skinned mesh on the skeleton of the
+ * original, whose bones are in no drawn scene: the copy is then posed by bones
+ * that never move (drawn nowhere, or measured as a sliver).
+ */
+export function cloneModelScene(source: THREE.Object3D): THREE.Object3D {
+  const copy = source.clone(true);
+  const copyOf = new Map<THREE.Object3D, THREE.Object3D>();
+  const originalOf = new Map<THREE.Object3D, THREE.Object3D>();
+  const pair = (original: THREE.Object3D, copied: THREE.Object3D) => {
+    copyOf.set(original, copied);
+    originalOf.set(copied, original);
+    original.children.forEach((child, index) => {
+      const copiedChild = copied.children[index];
+      if (copiedChild) pair(child, copiedChild);
+    });
+  };
+  pair(source, copy);
+  copy.traverse((node) => {
+    const mesh = node as THREE.SkinnedMesh;
+    if (!mesh.isSkinnedMesh) return;
+    const original = originalOf.get(mesh) as THREE.SkinnedMesh | undefined;
+    if (!original?.skeleton) return;
+    const skeleton = original.skeleton.clone();
+    skeleton.bones = original.skeleton.bones.map((bone) => (copyOf.get(bone) as THREE.Bone | undefined) ?? bone);
+    mesh.bind(skeleton, original.bindMatrix.clone());
+  });
+  return copy;
+}
+
 /** `three` is the 3D library (given, so that the editor's copy is the one used there). */
 export function fitModelInUnitCube(
   three: typeof THREE,

@@ -45,10 +45,12 @@ export class SimpleTileMapRuntimeObject extends RuntimeObject {
     return new Container();
   }
 
-  private draw(display: Container): void {
+  /** Draws the tiles; false while the atlas image is not loaded, so that they are drawn once it is. */
+  private draw(display: Container): boolean {
     for (const child of display.removeChildren()) child.destroy();
     const atlas = this._runtimeScene.getGame().getImageManager().getTexture(this.atlas);
-    if (atlas === Texture.EMPTY || !this._columnCount) return;
+    if (atlas === Texture.EMPTY) return false;
+    if (!this._columnCount) return true;
     const size = this._tileSize;
     this._tiles.forEach((row, y) => row.forEach((id, x) => {
       if (id < 0 || id >= this._columnCount * this._rowCount) return;
@@ -57,16 +59,14 @@ export class SimpleTileMapRuntimeObject extends RuntimeObject {
       sprite.position.set(x * size, y * size);
       display.addChild(sprite);
     }));
+    return true;
   }
 
   override updateRendering(): void {
     const display = this._displayObject;
     if (!display) return;
     const key = JSON.stringify(this._tiles);
-    if (key !== this.drawn) {
-      this.draw(display);
-      this.drawn = key;
-    }
+    if (key !== this.drawn && this.draw(display)) this.drawn = key;
     display.pivot.set(this.getWidth() / 2, this.getHeight() / 2);
     super.updateRendering();
   }

@@ -38,6 +38,16 @@ export function makeRenderedBitmapTextInstance(service: RenderingService) {
       baseTexture.on('error', onFailed);
     });
   };
+  /**
+   * The glyphs image drawn texel for texel, on a texture of its own (the image
+   * may serve sprites too): smoothed, it blurs pixel fonts and shows lines of
+   * the glyphs next to each one.
+   */
+  const glyphsTexture = (texture: PIXI.Texture): PIXI.Texture => {
+    const source = (texture.baseTexture.resource as { source?: unknown } | undefined)?.source;
+    if (!source) return texture;
+    return new PIXI.Texture(new PIXI.BaseTexture(source as HTMLImageElement, { scaleMode: PIXI.SCALE_MODES.NEAREST, mipmap: PIXI.MIPMAP_MODES.OFF }));
+  };
   /** The installed font's name; rejects with why the files cannot make one. */
   const installFont = (project: mw.Project, resources: RenderingResources, fontResource: string, atlas: string): Promise<string> => {
     const key = `${fontResource}\u0000${atlas}`;
@@ -47,7 +57,7 @@ export function makeRenderedBitmapTextInstance(service: RenderingService) {
         const [description, texture] = await Promise.all([resources.getBitmapFontData(project, fontResource), atlasTexture(project, resources, atlas)]);
         if (texture === resources.getInvalidPIXITexture()) throw new Error(`the glyphs image "${atlas}" is missing`);
         const data = /^\s*</.test(description) ? new DOMParser().parseFromString(description, 'text/xml') : description;
-        return PIXI.BitmapFont.install(data, [texture], false).font;
+        return PIXI.BitmapFont.install(data, [glyphsTexture(texture)], false).font;
       })();
       installedFonts.set(key, font);
       // A failure is tried again the next time (the files may be fixed meanwhile).

@@ -5,7 +5,7 @@
 // model drawn from above.
 import type * as PIXI from 'pixi.js';
 import type * as THREE from 'three';
-import { fitModelInUnitCube } from '../../objects/ModelFitting';
+import { cloneModelScene, fitModelInUnitCube } from '../../objects/ModelFitting';
 import {
   drawFallbackBox, librariesOf, numberOr, placeOverBox, propertiesOf, releaseSharedDrawing, resourceThumbnail, takeSharedDrawing,
   type Renderer3DBase, type RenderingResources, type RenderingService, type ThumbnailResources,
@@ -225,7 +225,7 @@ export function makeRenderedModel3DInstance(service: RenderingService) {
 
     private showModel(modelName: string, scene: THREE.Object3D): void {
       const settings = this.settings();
-      const { fit, origin } = fitModelInUnitCube(THREE, scene.clone(true), settings);
+      const { fit, origin } = fitModelInUnitCube(THREE, cloneModelScene(scene), settings);
       this.origin = { x: origin.x, y: origin.y, z: origin.z };
       this.viewKey = JSON.stringify([modelName, settings]);
       // Drawn once per model and settings for every instance showing it.
