@@ -667,6 +667,7 @@ export { devices } from './deviceTools';
 export { externalLayouts, fileSystem, gameScreen, gameWindow, inventories, network, screenshot, systemInfo } from './hostTools';
 export { firebase, instantGames, leaderboards, multiplayer, p2p, playerAuth } from './serviceTools';
 export { dialogueTree } from '../extensions/DialogueTree/dialogueTools';
+export { camera3D } from './scene3DTools';
 
 /** What a game's creator uses to look into the game while it runs. */
 export const debuggerTools = {

@@ -7,6 +7,7 @@ import { PlatformExtension } from '../platform';
 import { declareText, type ObjectMetadata } from '../metadata';
 import { AdMobObject, BBTextObject, BitmapTextObject, Cube3DObject, LightObject, Model3DObjectConfiguration, ParticleEmitterObject, ShapePainterObject, SimpleTileMapObject, SpineObjectConfiguration, TextInputObject, VideoObject, type DeclaredField } from '../../model/objects';
 import { action, condition, expression, objectCall, objectValue, strExpression, type Param } from './declare';
+import { declare3DObjectInstructions } from './scene3D';
 
 const declareFieldTexts = (fields: DeclaredField[]) => {
   for (const [, , , label] of fields) declareText(label);
@@ -117,15 +118,6 @@ export function declareParticleSystem(): PlatformExtension {
   return extension;
 }
 
-/** The depth, the position on Z and the rotations around X and Y of the 3D objects. */
-function declare3DValues(object: ObjectMetadata): void {
-  const group = '3D';
-  objectValue(object, 'number', { condition: `${object.name}::Z`, action: `${object.name}::SetZ`, expression: 'Z' }, 'Z position', 'the position on Z of the object (its bottom), in pixels', 'the Z position', group, { getter: 'getZ', setter: 'setZ' });
-  objectValue(object, 'number', { condition: `${object.name}::Depth`, action: `${object.name}::SetDepth`, expression: 'Depth' }, 'Depth', 'the depth (size on Z) of the object, in pixels', 'the depth', group, { getter: 'getDepth', setter: 'setDepth' });
-  objectValue(object, 'number', { condition: `${object.name}::RotationX`, action: `${object.name}::SetRotationX`, expression: 'RotationX' }, 'Rotation around X', 'the rotation of the object around the X axis, in degrees', 'the rotation around X', group, { getter: 'getRotationX', setter: 'setRotationX' });
-  objectValue(object, 'number', { condition: `${object.name}::RotationY`, action: `${object.name}::SetRotationY`, expression: 'RotationY' }, 'Rotation around Y', 'the rotation of the object around the Y axis, in degrees', 'the rotation around Y', group, { getter: 'getRotationY', setter: 'setRotationY' });
-}
-
 const faceChoice: Param = ['stringWithSelector', 'Face', '["front", "back", "left", "right", "top", "bottom"]'];
 
 /** The named animations of a 3D model or a skeleton: which one plays, its speed, pausing it, its end. */
@@ -154,14 +146,14 @@ export function declareScene3DObjects(extension: PlatformExtension): void {
   declareFieldTexts(Cube3DObject.fields);
   const cube = extension.addObject('Scene3D::Cube3DObject', '3D box', 'A box with an image on each of its faces, in the 3D part of a layer.', 'res/objects/cube3d.svg');
   cube.setCategoryFullName('General');
-  declare3DValues(cube);
+  declare3DObjectInstructions(cube);
   objectCall(condition(cube, 'Scene3D::Cube3DObject::FaceVisible', 'Face visible', 'Check if a face of the box is drawn.', '_PARAM0_ is having its _PARAM1_ face visible', 'Faces', [faceChoice]), 'isFaceVisible');
   objectCall(action(cube, 'Scene3D::Cube3DObject::SetFaceVisibility', 'Face visibility', 'Show or hide a face of the box.', 'Show the _PARAM1_ face of _PARAM0_: _PARAM2_', 'Faces', [faceChoice, ['yesorno', 'Visible?']]), 'setFaceVisibility');
   objectCall(action(cube, 'Scene3D::Cube3DObject::SetFaceResource', 'Face image', 'Change the image of a face of the box.', 'Show _PARAM2_ on the _PARAM1_ face of _PARAM0_', 'Faces', [faceChoice, ['imageResource', 'Image']]), 'setFaceResource');
 
   const model = extension.addObject('Scene3D::Model3DObject', '3D model', 'A model of a glTF file (compressed or not), with its materials and animations.', 'res/objects/model3d.svg');
   model.setCategoryFullName('General');
-  declare3DValues(model);
+  declare3DObjectInstructions(model);
   declareAnimations(model, 'Scene3D::Model3DObject');
 }
 
