@@ -1,17 +1,21 @@
 // The 3D camera of the layers, the 3D capability and the 3D objects' turns,
-// played in exported games in Chromium. The table's rows share one game: each
-// row has its own layer, objects and variables, and its expected values are
-// read back from the running scene.
+// and the tile map objects of Tiled and LDtk files, played in exported games
+// in Chromium. The rows of a table share one game: each row has its own
+// layer, objects and variables, and its expected values are read back from
+// the running scene (variables whose name ends with "Text" hold texts).
+import fs from 'node:fs';
+import path from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { at, event, flag, game, instruction, object, once, setNumber, useExportedGames, type Instruction } from './testing/exportedGames';
+import { png } from '../../../scripts/draw-editor-images.mjs';
+import { JsPlatform } from '../metadata/provider';
+import { at, event, flag, game, instruction, object, once, setNumber, setText, usedTypes, useExportedGames, type Instruction } from './testing/exportedGames';
 
 interface Row {
   /** The instruction (or value) the row plays. */
   name: string;
   variables: string[];
   events: unknown[];
-  expected: Record<string, number>;
+  expected: Record<string, number | string>;
   objects?: unknown[];
   instances?: unknown[];
   /** A 3D layer of the row's own. */
@@ -155,33 +159,53 @@ const rows: Row[] = [
   turnRow('Scene3D::Model3DObject', 'Z', 'ModelZ', model, [0, 0, 30]),
 ];
 
-/** The instruction types the rows of this file play, for the coverage of the built-ins. */
-export const playedByRows = new Set(rows.map((row) => row.name.split(' (')[0]));
+type ExportedGames = ReturnType<typeof useExportedGames>;
+
+/** Exports and plays the game of a table's rows, and gives the values of their variables after a few frames. */
+async function playRows(games: ExportedGames, name: string, table: Row[], resources: unknown[] = [], files: Record<string, Buffer | string> = {}) {
+  games.exportGame(name, game(name, {
+    variables: table.flatMap((row) => row.variables.map((variable) => [variable, variable.endsWith('Text') ? 'string' : 'number'] as [string, 'number' | 'string'])),
+    layers: [{ name: '', visibility: true }, ...table.filter((row) => row.layer).map((row) => layer3D(row.layer!))],
+    resources,
+    objects: table.flatMap((row) => row.objects ?? []),
+    instances: table.flatMap((row) => row.instances ?? []),
+    events: table.flatMap((row) => row.events),
+  }));
+  for (const [file, content] of Object.entries(files)) fs.writeFileSync(path.join(games.gameFolder(name), file), content);
+  const { page, consoleLines } = await games.play(name);
+  await games.until(page, 'scene._timeManager._frameCount > 5');
+  return { page, consoleLines, values: await games.variables(page) };
+}
+
+const eventErrors = (lines: string[]) => lines.filter((line) => line.includes('Error in the events') || line.startsWith('pageerror'));
+const valuesOf = (row: Row, values: Record<string, number | string>) => Object.fromEntries(row.variables.map((name) => [name, values[name]]));
 
 describe('the 3D camera and the 3D capability in an exported game', () => {
-  const { exportGame, play, until, variables, pixels } = useExportedGames('mw-scene3d-');
-  let page: Page;
+  const games = useExportedGames('mw-scene3d-');
+  const { exportGame, play, until, pixels } = games;
   let values: Record<string, number | string>;
   let pageErrors: string[];
 
   beforeAll(async () => {
-    exportGame('rows', game('Rows', {
-      variables: rows.flatMap((row) => row.variables.map((name) => [name, 'number'] as [string, 'number'])),
-      layers: [{ name: '', visibility: true }, ...rows.filter((row) => row.layer).map((row) => layer3D(row.layer!))],
-      objects: rows.flatMap((row) => row.objects ?? []),
-      instances: rows.flatMap((row) => row.instances ?? []),
-      events: rows.flatMap((row) => row.events),
-    }));
-    const opened = await play('rows');
-    page = opened.page;
-    pageErrors = opened.consoleLines;
-    await until(page, 'scene._timeManager._frameCount > 5');
-    values = await variables(page);
+    ({ values, consoleLines: pageErrors } = await playRows(games, 'rows', rows));
   });
 
   it.each(rows.map((row) => [row.name, row] as const))('%s', (_name, row) => {
-    expect(Object.fromEntries(row.variables.map((name) => [name, values[name]]))).toEqual(row.expected);
-    expect(pageErrors.filter((line) => line.includes('Error in the events') || line.startsWith('pageerror'))).toEqual([]);
+    expect(valuesOf(row, values)).toEqual(row.expected);
+    expect(eventErrors(pageErrors)).toEqual([]);
+  });
+
+  it('has a row for every instruction and expression of the 3D camera, the 3D capability and the turns of the 3D objects', () => {
+    const extension = JsPlatform.get().getAllPlatformExtensions().items.find((candidate) => candidate.name === 'Scene3D')!;
+    const capability = extension.behaviors.get('Scene3D::Base3DBehavior')!;
+    const declared = [
+      ...[...extension.conditions.entries.values(), ...extension.actions.entries.values(), ...capability.conditions.entries.values(), ...capability.actions.entries.values()].map((metadata) => metadata.type),
+      ...['Scene3D::Cube3DObject', 'Scene3D::Model3DObject'].flatMap((type) => ['X', 'Y', 'Z'].map((axis) => `${type}::TurnAround${axis}`)),
+    ];
+    const written = JSON.stringify(rows.map((row) => row.events));
+    const expressions = [...extension.expressions.entries.values()].map((metadata) => `${metadata.type}(`);
+    expressions.push(...[...capability.expressions.entries.values()].map((metadata) => `Object3D::${metadata.type}(`));
+    expect([...declared.filter((type) => !rows.some((row) => usedTypes(row.events).has(type))), ...expressions.filter((call) => !written.includes(call))]).toEqual([]);
   });
 
   it('moves, turns and points the camera at a box, which then stands in the middle of the screen', async () => {
@@ -208,5 +232,193 @@ describe('the 3D camera and the 3D capability in an exported game', () => {
     await until(aim, 'scene.getVariables().get("Pointed").getAsNumber() === 2 && scene._timeManager._frameCount > 10');
     // The box's faces (an invalid image, not the blue background) now cover the middle of the screen.
     await expect.poll(async () => (await pixels(aim, [[160, 120]]))[0]).not.toEqual([0, 0, 255]);
+  });
+});
+
+// The maps of the rows: the Tiled sample of the tile map library (4 × 3 cells
+// of 16 px; layer 1 holds the tiles 0 0 1 1 / 0 flipped, 4, empty, empty / 2 2 2 2,
+// layer 2 is hidden; tile 4 has a full "wall" hit box, tile 0 a full "ground" one),
+// the same map with its tileset in a file of its own, and the LDtk sample.
+const fixture = (name: string) => fs.readFileSync(new URL(`../../tile-map-helper/fixtures/${name}`, import.meta.url), 'utf8');
+const tiledMap = JSON.parse(fixture('meadow.tiled.json'));
+const { firstgid: _firstgid, ...tiledTileset } = tiledMap.tilesets[0];
+const externalMap = { ...tiledMap, tilesets: [{ firstgid: 1, source: 'meadow.tsj' }] };
+const painted = (width: number, height: number) => png(width, height, (x: number, y: number) => [x * 3, y * 5, 128, 255]);
+const tileResources = [
+  { name: 'meadow map', kind: 'tilemap', file: 'meadow.tiled.json', metadata: '' },
+  { name: 'external map', kind: 'tilemap', file: 'external.tiled.json', metadata: '' },
+  { name: 'meadow tileset', kind: 'tileset', file: 'meadow.tsj', metadata: '' },
+  { name: 'meadow level', kind: 'tilemap', file: 'meadow.ldtk', metadata: '' },
+  { name: 'tiled atlas', kind: 'image', file: 'tiled-atlas.png', metadata: '' },
+  { name: 'other atlas', kind: 'image', file: 'other-atlas.png', metadata: '' },
+  { name: 'meadow tiles', kind: 'image', file: 'meadow-tiles.png', metadata: '' },
+  { name: 'simple atlas', kind: 'image', file: 'simple-atlas.png', metadata: '' },
+];
+const tileFiles = {
+  'meadow.tiled.json': JSON.stringify(tiledMap),
+  'external.tiled.json': JSON.stringify(externalMap),
+  'meadow.tsj': JSON.stringify(tiledTileset),
+  'meadow.ldtk': fixture('meadow.ldtk'),
+  'tiled-atlas.png': painted(71, 37),
+  'other-atlas.png': painted(71, 37),
+  'meadow-tiles.png': painted(64, 32),
+  'simple-atlas.png': painted(32, 16),
+};
+
+const mapKinds = { 'TileMap::TileMap': 'Map', 'TileMap::CollisionMask': 'Mask' } as const;
+type MapKind = keyof typeof mapKinds;
+const mapObject = (name: string, type: MapKind, content: Record<string, unknown> = {}) =>
+  object(name, type, type === 'TileMap::TileMap' ? { tilemapJsonFile: 'meadow map', tilemapAtlasImage: 'tiled atlas', displayMode: 'visible', ...content } : { tilemapJsonFile: 'meadow map', collisionMaskTag: 'wall', ...content });
+
+type Check = [variable: string, ...conditions: Instruction[]];
+
+/**
+ * A row on an instance of its own of a map object at (0; 0): `run` acts once,
+ * `read` sets the row's variables at every frame, and each check sets its
+ * variable to 1 when all its conditions hold.
+ */
+function mapRow(name: string, type: MapKind, objectName: string, run: Instruction[], read: Instruction[], checks: Check[], expected: Record<string, number | string>, content: Record<string, unknown> = {}): Row {
+  return {
+    name,
+    variables: Object.keys(expected),
+    objects: [mapObject(objectName, type, content)],
+    instances: [at(objectName, 0, 0)],
+    events: [...(run.length ? [setOnce(...run)] : []), event([], read), ...checks.map(([variable, ...conditions]) => event(conditions, [setNumber(variable, '1')]))],
+    expected,
+  };
+}
+
+/** The rows of what both objects of map files offer, for one of them. */
+function sharedMapRows(type: MapKind): Row[] {
+  const kind = mapKinds[type];
+  const o = (suffix: string) => `${kind}${suffix}`;
+  const t = (name: string) => `${type}::${name}`;
+  return [
+    mapRow(t('SetTilemapJsonFile'), type, o('File'), [instruction(t('SetTilemapJsonFile'), [o('File'), 'meadow level'])], [setText(o('FileText'), `${o('File')}.TilemapJsonFile()`), setNumber(o('FileRows'), `${o('File')}.GridRowCount()`)],
+      [[o('FileIs'), instruction(t('TilemapJsonFile'), [o('File'), 'meadow level'])]], { [o('FileText')]: 'meadow level', [o('FileRows')]: 3, [o('FileIs')]: 1 }),
+    // The map keeps its tileset in a file of its own: without it, its cells hold no known tile.
+    mapRow(t('SetTilesetJsonFile'), type, o('Set'), [instruction(t('SetTilesetJsonFile'), [o('Set'), 'meadow tileset'])], [setText(o('SetText'), `${o('Set')}.TilesetJsonFile()`), setNumber(o('SetTile'), `${o('Set')}.TileIdAtGrid(1, 1, 1)`)],
+      [[o('SetIs'), instruction(t('TilesetJsonFile'), [o('Set'), 'meadow tileset'])]], { [o('SetText')]: 'meadow tileset', [o('SetTile')]: 4, [o('SetIs')]: 1 }, { tilemapJsonFile: 'external map' }),
+    mapRow(t('SetTileAtPosition'), type, o('Put'), [instruction(t('SetTileAtPosition'), [o('Put'), '3', '40', '20', '1'])], [setNumber(o('Put'), `${o('Put')}.TileIdAtPosition(40, 20, 1)`)], [], { [o('Put')]: 3 }),
+    // A tile id the tileset does not have changes nothing.
+    mapRow(t('SetTileAtGrid'), type, o('Cell'), [instruction(t('SetTileAtGrid'), [o('Cell'), '6', '3', '1', '1']), instruction(t('SetTileAtGrid'), [o('Cell'), '99', '3', '2', '1'])], [setNumber(o('Cell'), `${o('Cell')}.TileIdAtGrid(3, 1, 1)`), setNumber(o('CellKept'), `${o('Cell')}.TileIdAtGrid(3, 2, 1)`)], [], { [o('Cell')]: 6, [o('CellKept')]: 2 }),
+    mapRow(t('RemoveTileAtPosition'), type, o('Erase'), [instruction(t('RemoveTileAtPosition'), [o('Erase'), '5', '5', '1'])], [setNumber(o('Erase'), `${o('Erase')}.TileIdAtGrid(0, 0, 1)`)], [], { [o('Erase')]: -1 }),
+    mapRow(t('RemoveTileAtGrid'), type, o('Clear'), [instruction(t('RemoveTileAtGrid'), [o('Clear'), '2', '2', '1'])], [setNumber(o('Clear'), `${o('Clear')}.TileIdAtGrid(2, 2, 1)`), setNumber(o('ClearNext'), `${o('Clear')}.TileIdAtGrid(3, 2, 1)`)], [], { [o('Clear')]: -1, [o('ClearNext')]: 2 }),
+    // The file's own flip of the cell (0; 1) is turned back, and the cell (1; 1) flipped.
+    mapRow(t('FlipTileOnXAtGrid'), type, o('Mirror'), [instruction(t('FlipTileOnXAtGrid'), [o('Mirror'), '0', '1', '1', 'no']), instruction(t('FlipTileOnXAtGrid'), [o('Mirror'), '1', '1', '1', 'yes'])], [],
+      [[o('MirrorBack'), instruction(t('IsTileFlippedOnXAtGrid'), [o('Mirror'), '0', '1', '1'])], [o('Mirrored'), instruction(t('IsTileFlippedOnXAtGrid'), [o('Mirror'), '1', '1', '1'])]], { [o('MirrorBack')]: 0, [o('Mirrored')]: 1 }),
+    mapRow(t('FlipTileOnYAtGrid'), type, o('Upside'), [instruction(t('FlipTileOnYAtGrid'), [o('Upside'), '1', '2', '1', 'yes'])], [], [[o('Upside'), instruction(t('IsTileFlippedOnYAtGrid'), [o('Upside'), '1', '2', '1'])]], { [o('Upside')]: 1 }),
+    mapRow(t('FlipTileOnXAtPosition'), type, o('Across'), [instruction(t('FlipTileOnXAtPosition'), [o('Across'), '20', '40', '1', 'yes'])], [], [[o('Across'), instruction(t('IsTileFlippedOnXAtPosition'), [o('Across'), '20', '40', '1'])]], { [o('Across')]: 1 }),
+    mapRow(t('FlipTileOnYAtPosition'), type, o('Down'), [instruction(t('FlipTileOnYAtPosition'), [o('Down'), '50', '40', '1', 'yes'])], [], [[o('Down'), instruction(t('IsTileFlippedOnYAtPosition'), [o('Down'), '50', '40', '1'])]], { [o('Down')]: 1 }),
+    { // The grid, read with the object twice as wide as its map.
+      ...mapRow(`${type} grid values`, type, o('Grid'), [], [
+        setNumber(o('Columns'), `${o('Grid')}.GridColumnCount()`), setNumber(o('Rows'), `${o('Grid')}.GridRowCount()`), setNumber(o('TileW'), `${o('Grid')}.TileWidth()`), setNumber(o('TileH'), `${o('Grid')}.TileHeight()`),
+        setNumber(o('ColumnAt'), `${o('Grid')}.GridColumnAt(70, 20)`), setNumber(o('RowAt'), `${o('Grid')}.GridRowAt(70, 20)`), setNumber(o('Layers'), `${o('Grid')}.LayerCount()`), setNumber(o('Hidden'), `${o('Grid')}.TileIdAtGrid(1, 0, 2)`),
+      ], [], { [o('Columns')]: 4, [o('Rows')]: 3, [o('TileW')]: 32, [o('TileH')]: 16, [o('ColumnAt')]: 2, [o('RowAt')]: 1, [o('Layers')]: 2, [o('Hidden')]: 2 }),
+      instances: [at(o('Grid'), 0, 0, { customSize: true, width: 128, height: 48 })],
+    },
+    mapRow(t('SetLayerIndex'), type, o('Index'), [instruction(t('SetLayerIndex'), [o('Index'), '=', '2'])], [setNumber(o('Index'), `${o('Index')}.LayerIndex()`)], [[o('IndexIs'), instruction(t('LayerIndex'), [o('Index'), '=', '2'])]], { [o('Index')]: 2, [o('IndexIs')]: 1 }),
+  ];
+}
+
+const m = (name: string) => `TileMap::TileMap::${name}`;
+const k = (name: string) => `TileMap::CollisionMask::${name}`;
+const tileRows: Row[] = [
+  ...sharedMapRows('TileMap::TileMap'),
+  ...sharedMapRows('TileMap::CollisionMask'),
+  mapRow('TileIdAtPosition', 'TileMap::TileMap', 'Read', [], [setNumber('ReadWall', 'Read.TileIdAtPosition(20, 20, 1)'), setNumber('ReadOutside', 'Read.TileIdAtPosition(-5, 20, 1)'), setNumber('ReadHidden', 'Read.TileIdAtPosition(20, 0, 2)')], [], { ReadWall: 4, ReadOutside: -1, ReadHidden: 2 }),
+  // A mode that is not one of the three changes nothing.
+  mapRow(m('SetDisplayMode'), 'TileMap::TileMap', 'Shown', [instruction(m('SetDisplayMode'), ['Shown', '"all"']), instruction(m('SetDisplayMode'), ['Shown', '"some"'])], [setText('ShownText', 'Shown.DisplayMode()')], [['ShownIs', instruction(m('DisplayMode'), ['Shown', '"all"'])]], { ShownText: 'all', ShownIs: 1 }),
+  // The LDtk file has one level: the second shows nothing.
+  mapRow(m('SetLevelIndex'), 'TileMap::TileMap', 'Level', [instruction(m('SetLevelIndex'), ['Level', '=', '1'])], [setNumber('Level', 'Level.LevelIndex()'), setNumber('LevelColumns', 'Level.GridColumnCount()')], [['LevelIs', instruction(m('LevelIndex'), ['Level', '=', '1'])]], { Level: 1, LevelColumns: 0, LevelIs: 1 }, { tilemapJsonFile: 'meadow level', tilemapAtlasImage: '' }),
+  mapRow(m('SetLayerVisibility'), 'TileMap::TileMap', 'Shade', [instruction(m('SetLayerVisibility'), ['Shade', '2', 'yes']), instruction(m('SetLayerVisibility'), ['Shade', '1', 'no'])], [],
+    [['ShadeShown', instruction(m('IsLayerVisible'), ['Shade', '2'])], ['ShadeHidden', instruction(m('IsLayerVisible'), ['Shade', '1'])]], { ShadeShown: 1, ShadeHidden: 0 }),
+  mapRow(m('SetLayerAlpha'), 'TileMap::TileMap', 'Faded', [instruction(m('SetLayerAlpha'), ['Faded', '1', '0.25'])], [setNumber('Faded', 'Faded.LayerAlpha(1)'), setNumber('FadedOther', 'Faded.LayerAlpha(2)')], [], { Faded: 0.25, FadedOther: 0.5 }),
+  mapRow(m('SetTilemapAtlasImage'), 'TileMap::TileMap', 'Atlas', [instruction(m('SetTilemapAtlasImage'), ['Atlas', 'other atlas'])], [setNumber('AtlasTiles', 'Atlas.TileIdAtGrid(1, 1, 1)')], [], { AtlasTiles: 4 }),
+  mapRow(m('SetAnimationSpeedScale'), 'TileMap::TileMap', 'Speedy', [instruction(m('SetAnimationSpeedScale'), ['Speedy', '=', '2'])], [setNumber('Speedy', 'Speedy.AnimationSpeedScale()')], [['SpeedyIs', instruction(m('AnimationSpeedScale'), ['Speedy', '=', '2'])]], { Speedy: 2, SpeedyIs: 1 }),
+  mapRow(m('SetAnimationFps'), 'TileMap::TileMap', 'Fps', [instruction(m('SetAnimationFps'), ['Fps', '=', '8'])], [setNumber('Fps', 'Fps.AnimationFps()')], [['FpsIs', instruction(m('AnimationFps'), ['Fps', '=', '8'])]], { Fps: 8, FpsIs: 1 }),
+  // The wall tile (1; 1) is inside the "wall" hit boxes, the empty cell (2; 1) is not.
+  mapRow(k('IsPointInsideHitBoxes'), 'TileMap::CollisionMask', 'Walls', [], [],
+    [['WallsInside', instruction(k('IsPointInsideHitBoxes'), ['Walls', '20', '20'])], ['WallsOutside', instruction(k('IsPointInsideHitBoxes'), ['Walls', '40', '20'])]], { WallsInside: 1, WallsOutside: 0 }),
+  mapRow(k('SetCollisionMaskTag'), 'TileMap::CollisionMask', 'Ground', [instruction(k('SetCollisionMaskTag'), ['Ground', '"ground"'])], [setText('GroundText', 'Ground.CollisionMaskTag()')],
+    [['GroundIs', instruction(k('CollisionMaskTag'), ['Ground', '"ground"'])], ['GroundInside', instruction(k('IsPointInsideHitBoxes'), ['Ground', '5', '5'])]], { GroundText: 'ground', GroundIs: 1, GroundInside: 1 }),
+  mapRow(k('SetDebugMode'), 'TileMap::CollisionMask', 'Drawn', [instruction(k('SetDebugMode'), ['Drawn', 'yes'])], [], [['Drawn', instruction(k('DebugMode'), ['Drawn'])]], { Drawn: 1 }),
+  // Opacities stay between 0 and 255.
+  mapRow(k('SetFillOpacity'), 'TileMap::CollisionMask', 'Filled', [instruction(k('SetFillOpacity'), ['Filled', '=', '300']), instruction(k('SetOutlineOpacity'), ['Filled', '=', '20']), instruction(k('SetOutlineSize'), ['Filled', '+', '2'])],
+    [setNumber('FilledFill', 'Filled.FillOpacity()'), setNumber('FilledOutline', 'Filled.OutlineOpacity()'), setNumber('FilledSize', 'Filled.OutlineSize()')],
+    [['FilledIs', instruction(k('FillOpacity'), ['Filled', '=', '255']), instruction(k('OutlineOpacity'), ['Filled', '=', '20']), instruction(k('OutlineSize'), ['Filled', '=', '3'])]], { FilledFill: 255, FilledOutline: 20, FilledSize: 3, FilledIs: 1 }),
+  mapRow(k('SetFillColor'), 'TileMap::CollisionMask', 'Colored', [instruction(k('SetFillColor'), ['Colored', '"255;0;0"']), instruction(k('SetOutlineColor'), ['Colored', '"0;255;0"'])], [], [], {}),
+  {
+    // A box standing on the wall tile collides with the mask; one on an empty cell does not.
+    name: 'CollisionNP (a tile map collision mask)',
+    variables: ['OnWall', 'OffWall'],
+    objects: [mapObject('Solid', 'TileMap::CollisionMask'), box('OnTile'), box('OffTile')],
+    instances: [at('Solid', 0, 0), at('OnTile', 20, 20, { customSize: true, width: 4, height: 4, depth: 4 }), at('OffTile', 40, 20, { customSize: true, width: 4, height: 4, depth: 4 })],
+    events: [flag('OnWall', instruction('CollisionNP', ['Solid', 'OnTile'])), flag('OffWall', instruction('CollisionNP', ['Solid', 'OffTile']))],
+    expected: { OnWall: 1, OffWall: 0 },
+  },
+  {
+    name: 'TileMap::SimpleTileMap position instructions',
+    variables: ['PaintedAt', 'PaintedPut', 'PaintedErased', 'PaintedColumn', 'PaintedRow'],
+    objects: [object('Painted', 'TileMap::SimpleTileMap', { atlasImage: 'simple atlas', tileSize: 16, columnCount: 2, rowCount: 1 })],
+    instances: [at('Painted', 100, 100, { stringProperties: { tilemap: JSON.stringify({ tileWidth: 16, tileHeight: 16, dimX: 2, dimY: 2, layers: [{ id: 0, alpha: 1, tiles: [[0, 1], [1, 0]] }] }) } })],
+    events: [
+      event([], [setNumber('PaintedAt', 'Painted.TileIdAtPosition(120, 100)'), setNumber('PaintedColumn', 'Painted.GridColumnAt(120, 117)'), setNumber('PaintedRow', 'Painted.GridRowAt(120, 117)')]),
+      setOnce(instruction('TileMap::SimpleTileMap::SetTileAtPosition', ['Painted', '101', '101', '1']), instruction('TileMap::SimpleTileMap::RemoveTileAtPosition', ['Painted', '101', '120'])),
+      event([], [setNumber('PaintedPut', 'Painted.TileIdAtGrid(0, 0)'), setNumber('PaintedErased', 'Painted.TileIdAtGrid(0, 1)')]),
+    ],
+    expected: { PaintedAt: 1, PaintedPut: 1, PaintedErased: -1, PaintedColumn: 1, PaintedRow: 1 },
+  },
+];
+
+/** The instruction types the tile map rows play. */
+export const tileMapTypesPlayed = new Set(tileRows.flatMap((row) => [...usedTypes(row.events)]));
+
+describe('the tile maps of Tiled and LDtk files in an exported game', () => {
+  const games = useExportedGames('mw-tile-maps-');
+  let values: Record<string, number | string>;
+  let pageErrors: string[];
+  let drawn: { tiled: number; level: number; put: number; ldtk: number; atlas: string };
+
+  beforeAll(async () => {
+    const played = await playRows(games, 'tiles', tileRows, tileResources, tileFiles);
+    ({ values, consoleLines: pageErrors } = played);
+    // What the tile-map display objects of some rows hold (read before the page closes at the end of the first test).
+    drawn = await played.page.evaluate(() => {
+      const scene = (window as any).mwjs.getGame()._sceneStack._stack[0];
+      const tilesOf = (name: string) => {
+        const tilemap = scene.getObjects(name)[0]._displayObject.children[0];
+        // The tile-map display object keeps 14 numbers per tile it draws.
+        return tilemap.children.reduce((count: number, child: any) => count + (child.pointsBuf?.length ?? 0), 0) / 14;
+      };
+      const atlasOf = (name: string) => scene.getObjects(name)[0]._displayObject.children[0].children[0]?.tileset?.[0]?.resource?.url ?? '';
+      return { tiled: tilesOf('Read'), level: tilesOf('Level'), put: tilesOf('MapPut'), ldtk: tilesOf('MapFile'), atlas: atlasOf('Atlas') };
+    });
+  });
+
+  it.each(tileRows.map((row) => [row.name, row] as const))('%s', (_name, row) => {
+    expect(valuesOf(row, values)).toEqual(row.expected);
+    expect(eventErrors(pageErrors)).toEqual([]);
+  });
+
+  it('has a row for every instruction and expression of the tile map objects of files, and for the new ones of the simple tile map', () => {
+    const platform = JsPlatform.get();
+    const written = JSON.stringify(tileRows.map((row) => row.events));
+    const missing: string[] = [];
+    for (const type of ['TileMap::TileMap', 'TileMap::CollisionMask']) {
+      const metadata = platform.getAllPlatformExtensions().items.find((extension) => extension.name === 'TileMap')!.objects.get(type)!;
+      for (const instruction of [...metadata.conditions.entries.values(), ...metadata.actions.entries.values()]) if (!tileMapTypesPlayed.has(instruction.type)) missing.push(instruction.type);
+      for (const expression of [...metadata.expressions.entries.values(), ...metadata.strExpressions.entries.values()]) if (!written.includes(`.${expression.type}(`)) missing.push(`${type}.${expression.type}`);
+    }
+    for (const name of ['TileIdAtPosition', 'GridColumnAt', 'GridRowAt']) if (!written.includes(`Painted.${name}(`)) missing.push(`TileMap::SimpleTileMap.${name}`);
+    expect(missing).toEqual([]);
+  });
+
+  it('draws the tiles of both files, from their tileset images, and a changed tile', async () => {
+    // Layer 1 of the Tiled map has 10 tiles and its object layer 1 (the hidden layer is not drawn); one more once a tile is put in an empty cell;
+    // the LDtk level read in place of the Tiled map draws its visible layers; at level 1, which the file lacks, nothing.
+    expect(drawn).toMatchObject({ tiled: 11, put: 12, level: 0 });
+    expect(drawn.ldtk).toBeGreaterThan(0);
+    expect(drawn.atlas).toMatch(/other-atlas\.png$/);
   });
 });

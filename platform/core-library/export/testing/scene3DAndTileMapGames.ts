@@ -6,4 +6,4 @@ export const instructionsPlayedByScene3DRows = new Set([
   'Scene3D::CameraFieldOfView', 'Scene3D::SetCameraFieldOfView', 'Scene3D::CameraNearPlane', 'Scene3D::SetCameraNearPlane', 'Scene3D::CameraFarPlane', 'Scene3D::SetCameraFarPlane',
   'Scene3D::LookAtPosition', 'Scene3D::LookAtObject', 'Scene3D::FollowObject', 'Scene3D::TurnCamera', 'Scene3D::ResetCamera',
 ]);
-export const objectTypesPlayedByTileMapRows = new Set<string>([]);
+export const objectTypesPlayedByTileMapRows = new Set(['TileMap::TileMap', 'TileMap::CollisionMask']);

@@ -8,6 +8,7 @@ import { declareText, type ObjectMetadata } from '../metadata';
 import { AdMobObject, BBTextObject, BitmapTextObject, Cube3DObject, LightObject, Model3DObjectConfiguration, ParticleEmitterObject, ShapePainterObject, SimpleTileMapObject, SpineObjectConfiguration, TextInputObject, VideoObject, type DeclaredField } from '../../model/objects';
 import { action, condition, expression, objectCall, objectValue, strExpression, type Param } from './declare';
 import { declare3DObjectInstructions } from './scene3D';
+import { declareTileMapObjects } from './tileMaps';
 
 const declareFieldTexts = (fields: DeclaredField[]) => {
   for (const [, , , label] of fields) declareText(label);
@@ -199,6 +200,13 @@ export function declareSimpleTileMap(): PlatformExtension {
   objectCall(expression(object, 'GridColumnCount', 'Columns of the grid', 'The number of columns of the map.', group), 'getGridColumnCount');
   objectCall(expression(object, 'GridRowCount', 'Rows of the grid', 'The number of rows of the map.', group), 'getGridRowCount');
   objectCall(expression(object, 'TileSize', 'Tile size', 'The size of a tile, in pixels.', group), 'getTileSize');
+  const position: Param[] = [['expression', 'X position in the scene'], ['expression', 'Y position in the scene']];
+  objectCall(expression(object, 'TileIdAtPosition', 'Tile at a position', 'The id of the tile under a point of the scene (-1 where there is none).', group, position), 'getTileAtPosition');
+  objectCall(action(object, 'TileMap::SimpleTileMap::SetTileAtPosition', 'Put a tile at a position', 'Put a tile of the atlas in the cell under a point of the scene.', 'Put the tile _PARAM3_ at _PARAM1_;_PARAM2_ of _PARAM0_', group, [...position, ['expression', 'Tile id']]), 'setTileAtPosition');
+  objectCall(action(object, 'TileMap::SimpleTileMap::RemoveTileAtPosition', 'Remove the tile at a position', 'Empty the cell under a point of the scene.', 'Remove the tile at _PARAM1_;_PARAM2_ of _PARAM0_', group, position), 'removeTileAtPosition');
+  objectCall(expression(object, 'GridColumnAt', 'Column at a position', 'The column of the grid under a point of the scene (it may be outside the map).', group, position), 'getColumnAt');
+  objectCall(expression(object, 'GridRowAt', 'Row at a position', 'The row of the grid under a point of the scene (it may be outside the map).', group, position), 'getRowAt');
+  declareTileMapObjects(extension);
   return extension;
 }
 
