@@ -9,7 +9,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { png } from '../scripts/draw-editor-images.mjs';
 import { launchBrowserAndServe, type BrowserAndServer } from '../test/harness/browser';
 
-const fixture = (name: string) => JSON.parse(fs.readFileSync(new URL(`../platform/tile-map-helper/fixtures/${name}`, import.meta.url), 'utf8'));
+const fixture = (name: string) => JSON.parse(fs.readFileSync(new URL(`../platform/game-runtime/tile-map-helper/fixtures/${name}`, import.meta.url), 'utf8'));
 const pngUrl = (width: number, height: number) => 'data:image/png;base64,' + png(width, height, (x: number, y: number) => [x * 3, y * 5, 128, 255]).toString('base64');
 const jsonUrl = (data: unknown) => 'data:application/json;base64,' + Buffer.from(JSON.stringify(data)).toString('base64');
 

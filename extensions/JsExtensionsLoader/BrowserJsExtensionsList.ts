@@ -74,8 +74,8 @@ export const browserJsExtensionsList: BrowserJsExtensionEntry[] = [
   entry('TileMap', TileMap, async () => {
     const [PixiTilemap, TileMapHelper, { tileMapInflater }] = await Promise.all([
       import('@pixi/tilemap'),
-      import('../../platform/tile-map-helper'),
-      import('../../platform/tile-map-helper/TileMapInflater'),
+      import('../../platform/game-runtime/tile-map-helper'),
+      import('../../platform/game-runtime/tile-map-helper/TileMapInflater'),
     ]);
     return { 'pixi-tilemap': PixiTilemap, [TileMapHelper.tileMapHelperModuleName]: TileMapHelper, 'helper/TileMapInflater': tileMapInflater };
   }),

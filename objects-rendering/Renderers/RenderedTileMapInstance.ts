@@ -6,12 +6,12 @@ import { CompositeTilemap } from '@pixi/tilemap';
 import { Container, Graphics, Rectangle } from 'pixi.js';
 import type { ResourcesLoader } from '../../resources/ResourcesLoader';
 import { PixiResourcesLoader } from '../PixiResourcesLoader';
-import type { EditableTileMap } from '../../platform/tile-map-helper/EditableTileMap';
-import { PixiTileMapHelper } from '../../platform/tile-map-helper/PixiTileMapHelper';
-import type { TileMapFileContent } from '../../platform/tile-map-helper/TileMapFileContent';
-import { tileMapInflater } from '../../platform/tile-map-helper/TileMapInflater';
-import { TileMapManager, type TileMapLoadFunction } from '../../platform/tile-map-helper/TileMapManager';
-import type { TileTextureCache } from '../../platform/tile-map-helper/TileTextureCache';
+import type { EditableTileMap } from '../../platform/game-runtime/tile-map-helper/EditableTileMap';
+import { PixiTileMapHelper } from '../../platform/game-runtime/tile-map-helper/PixiTileMapHelper';
+import type { TileMapFileContent } from '../../platform/game-runtime/tile-map-helper/TileMapFileContent';
+import { tileMapInflater } from '../../platform/game-runtime/tile-map-helper/TileMapInflater';
+import { TileMapManager, type TileMapLoadFunction } from '../../platform/game-runtime/tile-map-helper/TileMapManager';
+import type { TileTextureCache } from '../../platform/game-runtime/tile-map-helper/TileTextureCache';
 import { makeTileMapTextureGetter } from '../TileMapTextures';
 import { RenderedInstance, type RenderedInstanceSource } from './RenderedInstance';
 

@@ -12,7 +12,7 @@ import {
   type TileMapCoordinates,
   type TileMapTileSelection,
 } from '../../base/Utils/TileMapPainting';
-import type { EditableTileMap } from '../../platform/tile-map-helper/EditableTileMap';
+import type { EditableTileMap } from '../../platform/game-runtime/tile-map-helper/EditableTileMap';
 import { AffineTransformation } from '../AffineTransformation';
 
 export const simpleTileMapObjectType = 'TileMap::SimpleTileMap';

@@ -29,6 +29,7 @@ export const scene3DActions: Record<string, InstructionDefinition> = {
   'Scene3D::LookAtObject': { params: ['objectPtr', 'layer', 'expression'], action: (a, g) => `t.camera3D.lookAtObject(runtimeScene, ${g.lists}.first(${a[0]}), ${layer(a[1])});` },
   'Scene3D::FollowObject': { params: ['objectPtr', 'expression', 'layer', 'expression'], action: (a, g) => `t.camera3D.follow(runtimeScene, ${g.lists}.first(${a[0]}), ${a[1]}, ${layer(a[2])});` },
   'Scene3D::TurnCamera': { params: ['string', 'expression', 'layer', 'expression'], action: (a) => `t.camera3D.turn(runtimeScene, ${a[0]}, ${a[1]}, ${layer(a[2])});` },
+  'Scene3D::MoveCameraForward': { params: ['expression', 'layer', 'expression'], action: (a) => `t.camera3D.moveForward(runtimeScene, ${a[0]}, ${layer(a[1])});` },
   'Scene3D::ResetCamera': { params: ['layer', 'expression'], action: (a) => `t.camera3D.reset(runtimeScene, ${layer(a[0])});` },
 };
 
@@ -38,3 +39,6 @@ export const scene3DFreeFunctions: Record<string, FreeFunction> = entries((name)
   returns: 'number',
   gen: (a) => `t.camera3D.get(runtimeScene, ${value}, ${layer(a[0])})`,
 }));
+for (const [axis, index] of [['X', 0], ['Y', 1], ['Z', 2]] as const) {
+  scene3DFreeFunctions[`Scene3D::CameraForward${axis}`] = { args: ['string', 'number'], optional: 2, returns: 'number', gen: (a) => `t.camera3D.forward(runtimeScene, ${index}, ${layer(a[0])})` };
+}

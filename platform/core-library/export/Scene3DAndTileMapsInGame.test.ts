@@ -15,11 +15,15 @@ interface Row {
   name: string;
   variables: string[];
   events: unknown[];
-  expected: Record<string, number | string>;
+  expected: Record<string, unknown>;
   objects?: unknown[];
   instances?: unknown[];
   /** A 3D layer of the row's own. */
   layer?: string;
+  /** Another layer of the row's own, as the project file writes it. */
+  layerData?: Record<string, unknown>;
+  /** Values read from the page after a few frames (code run with `scene` set), expected as the row's `expected` says. */
+  probes?: Record<string, string>;
 }
 
 const layer3D = (name: string) => ({ name, visibility: true, renderingType: '3d' });
@@ -144,6 +148,28 @@ const rows: Row[] = [
     ],
     expected: { BackZ: 290, BackX: 0, BackAngle: 0 },
   },
+  {
+    // Tilted 90° around X, the camera looks along +Y: moving it forward moves it on Y.
+    name: 'Scene3D::MoveCameraForward',
+    layer: 'Fly',
+    variables: ['FlyY', 'FlyZ', 'FlyForwardX', 'FlyForwardY', 'FlyForwardZ'],
+    events: [
+      setOnce(instruction('Scene3D::SetCameraZ', ['=', '100', '"Fly"', '']), instruction('Scene3D::SetCameraRotationX', ['=', '90', '"Fly"', '']), instruction('Scene3D::MoveCameraForward', ['50', '"Fly"', ''])),
+      event([], [
+        setNumber('FlyY', 'round(CameraY("Fly"))'), setNumber('FlyZ', 'round(Scene3D::CameraZ("Fly"))'),
+        setNumber('FlyForwardX', 'Scene3D::CameraForwardX("Fly")'), setNumber('FlyForwardY', 'Scene3D::CameraForwardY("Fly")'), setNumber('FlyForwardZ', 'Scene3D::CameraForwardZ("Fly")'),
+      ]),
+    ],
+    expected: { FlyY: 170, FlyZ: 100, FlyForwardX: 0, FlyForwardY: 1, FlyForwardZ: 0 },
+  },
+  {
+    name: 'CenterZ of the 3D capability and of the 3D objects',
+    variables: ['CapabilityCenter', 'BoxCenter', 'ModelCenter'],
+    objects: [box('Centered'), model('Statued')],
+    instances: [at('Centered', 0, 0, { z: 10 }), at('Statued', 0, 0)],
+    events: [event([], [setNumber('CapabilityCenter', 'Centered.Object3D::CenterZ()'), setNumber('BoxCenter', 'Centered.CenterZ()'), setNumber('ModelCenter', 'Statued.CenterZ()')])],
+    expected: { CapabilityCenter: 30, BoxCenter: 30, ModelCenter: 20 },
+  },
   valueRow(capabilityType, 'Z', 'Lifted', '25', 25, 'Lifted.Object3D::Z()'),
   valueRow(capabilityType, 'Depth', 'Deep', '70', 70, 'Deep.Object3D::Depth()'),
   valueRow(capabilityType, 'RotationX', 'Tilted', '15', 15, 'Tilted.Object3D::RotationX()'),
@@ -165,7 +191,7 @@ type ExportedGames = ReturnType<typeof useExportedGames>;
 async function playRows(games: ExportedGames, name: string, table: Row[], resources: unknown[] = [], files: Record<string, Buffer | string> = {}) {
   games.exportGame(name, game(name, {
     variables: table.flatMap((row) => row.variables.map((variable) => [variable, variable.endsWith('Text') ? 'string' : 'number'] as [string, 'number' | 'string'])),
-    layers: [{ name: '', visibility: true }, ...table.filter((row) => row.layer).map((row) => layer3D(row.layer!))],
+    layers: [{ name: '', visibility: true }, ...table.filter((row) => row.layer).map((row) => layer3D(row.layer!)), ...table.flatMap((row) => (row.layerData ? [row.layerData] : []))],
     resources,
     objects: table.flatMap((row) => row.objects ?? []),
     instances: table.flatMap((row) => row.instances ?? []),
@@ -174,16 +200,21 @@ async function playRows(games: ExportedGames, name: string, table: Row[], resour
   for (const [file, content] of Object.entries(files)) fs.writeFileSync(path.join(games.gameFolder(name), file), content);
   const { page, consoleLines } = await games.play(name);
   await games.until(page, 'scene._timeManager._frameCount > 5');
-  return { page, consoleLines, values: await games.variables(page) };
+  const probes = Object.fromEntries(table.flatMap((row) => Object.entries(row.probes ?? {})));
+  const probed = await page.evaluate((codes) => {
+    const scene = (window as any).mwjs.getGame()._sceneStack._stack[0];
+    return Object.fromEntries(Object.entries(codes).map(([key, code]) => [key, new Function('scene', `return (${code});`)(scene)]));
+  }, probes);
+  return { page, consoleLines, values: { ...(await games.variables(page)), ...probed } };
 }
 
 const eventErrors = (lines: string[]) => lines.filter((line) => line.includes('Error in the events') || line.startsWith('pageerror'));
-const valuesOf = (row: Row, values: Record<string, number | string>) => Object.fromEntries(row.variables.map((name) => [name, values[name]]));
+const valuesOf = (row: Row, values: Record<string, unknown>) => Object.fromEntries([...row.variables, ...Object.keys(row.probes ?? {})].map((name) => [name, values[name]]));
 
 describe('the 3D camera and the 3D capability in an exported game', () => {
   const games = useExportedGames('mw-scene3d-');
   const { exportGame, play, until, pixels } = games;
-  let values: Record<string, number | string>;
+  let values: Record<string, unknown>;
   let pageErrors: string[];
 
   beforeAll(async () => {
@@ -239,7 +270,7 @@ describe('the 3D camera and the 3D capability in an exported game', () => {
 // of 16 px; layer 1 holds the tiles 0 0 1 1 / 0 flipped, 4, empty, empty / 2 2 2 2,
 // layer 2 is hidden; tile 4 has a full "wall" hit box, tile 0 a full "ground" one),
 // the same map with its tileset in a file of its own, and the LDtk sample.
-const fixture = (name: string) => fs.readFileSync(new URL(`../../tile-map-helper/fixtures/${name}`, import.meta.url), 'utf8');
+const fixture = (name: string) => fs.readFileSync(new URL(`../../game-runtime/tile-map-helper/fixtures/${name}`, import.meta.url), 'utf8');
 const tiledMap = JSON.parse(fixture('meadow.tiled.json'));
 const { firstgid: _firstgid, ...tiledTileset } = tiledMap.tilesets[0];
 const externalMap = { ...tiledMap, tilesets: [{ firstgid: 1, source: 'meadow.tsj' }] };
@@ -277,7 +308,7 @@ type Check = [variable: string, ...conditions: Instruction[]];
  * `read` sets the row's variables at every frame, and each check sets its
  * variable to 1 when all its conditions hold.
  */
-function mapRow(name: string, type: MapKind, objectName: string, run: Instruction[], read: Instruction[], checks: Check[], expected: Record<string, number | string>, content: Record<string, unknown> = {}): Row {
+function mapRow(name: string, type: MapKind, objectName: string, run: Instruction[], read: Instruction[], checks: Check[], expected: Record<string, unknown>, content: Record<string, unknown> = {}): Row {
   return {
     name,
     variables: Object.keys(expected),
@@ -376,7 +407,7 @@ export const tileMapTypesPlayed = new Set(tileRows.flatMap((row) => [...usedType
 
 describe('the tile maps of Tiled and LDtk files in an exported game', () => {
   const games = useExportedGames('mw-tile-maps-');
-  let values: Record<string, number | string>;
+  let values: Record<string, unknown>;
   let pageErrors: string[];
   let drawn: { tiled: number; level: number; put: number; ldtk: number; atlas: string };
 
@@ -420,5 +451,207 @@ describe('the tile maps of Tiled and LDtk files in an exported game', () => {
     expect(drawn).toMatchObject({ tiled: 11, put: 12, level: 0 });
     expect(drawn.ldtk).toBeGreaterThan(0);
     expect(drawn.atlas).toMatch(/other-atlas\.png$/);
+  });
+});
+
+const red = [255, 0, 0];
+/** Points inside (true) or outside (false) the red shapes of the painter "Canvas", drawn once and kept. */
+const shapeRows: Array<[type: string, draw: Instruction[], points: Array<[x: number, y: number, inside: boolean]>]> = [
+  ['PrimitiveDrawing::Ellipse', [instruction('PrimitiveDrawing::Ellipse', ['Canvas', '20', '20', '30', '20'])], [[20, 20, true], [20, 33, false]]],
+  ['PrimitiveDrawing::RoundedRectangle', [instruction('PrimitiveDrawing::RoundedRectangle', ['Canvas', '40', '5', '70', '35', '5'])], [[55, 20, true], [41, 6, false]]],
+  ['PrimitiveDrawing::Arc', [instruction('PrimitiveDrawing::Arc', ['Canvas', '100', '20', '15', '0', '180', 'yes'])], [[100, 28, true], [100, 12, false]]],
+  ['PrimitiveDrawing::RegularPolygon', [instruction('PrimitiveDrawing::RegularPolygon', ['Canvas', '140', '20', '6', '15', '0'])], [[140, 20, true], [140, 6, false]]],
+  ['PrimitiveDrawing::Star', [instruction('PrimitiveDrawing::Star', ['Canvas', '180', '20', '5', '15', '6', '-90'])], [[180, 20, true], [180, 8, true], [171, 12, false]]],
+  ['PrimitiveDrawing::Triangle', [instruction('PrimitiveDrawing::Triangle', ['Canvas', '200', '5', '230', '5', '215', '35'])], [[215, 15, true], [202, 30, false]]],
+  ['PrimitiveDrawing::Ring', [instruction('PrimitiveDrawing::Ring', ['Canvas', '260', '20', '15', '8'])], [[260, 31, true], [260, 20, false]]],
+  ['PrimitiveDrawing::BezierCurve', [instruction('PrimitiveDrawing::BezierCurve', ['Canvas', '10', '60', '10', '90', '50', '90', '50', '60'])], [[30, 70, true], [30, 90, false]]],
+  ['PrimitiveDrawing::QuadraticCurve', [instruction('PrimitiveDrawing::QuadraticCurve', ['Canvas', '60', '60', '80', '100', '100', '60'])], [[80, 70, true], [80, 90, false]]],
+  ['PrimitiveDrawing::PathBezierCurveTo', [instruction('PrimitiveDrawing::BeginFillPath', ['Canvas', '110', '60']), instruction('PrimitiveDrawing::PathBezierCurveTo', ['Canvas', '110', '90', '150', '90', '150', '60']), instruction('PrimitiveDrawing::EndFillPath', ['Canvas'])], [[130, 70, true], [130, 90, false]]],
+  ['PrimitiveDrawing::PathQuadraticCurveTo', [instruction('PrimitiveDrawing::BeginFillPath', ['Canvas', '160', '60']), instruction('PrimitiveDrawing::PathQuadraticCurveTo', ['Canvas', '180', '100', '200', '60']), instruction('PrimitiveDrawing::EndFillPath', ['Canvas'])], [[180, 70, true], [180, 90, false]]],
+  ['PrimitiveDrawing::PathArc', [instruction('PrimitiveDrawing::BeginFillPath', ['Canvas', '230', '60']), instruction('PrimitiveDrawing::PathArc', ['Canvas', '230', '60', '15', '0', '180']), instruction('PrimitiveDrawing::EndFillPath', ['Canvas'])], [[230, 68, true], [230, 52, false]]],
+];
+const pixelProbe = (x: number, y: number) => `(() => { const c = document.getElementById('game-canvas'); const copy = document.createElement('canvas'); copy.width = c.width; copy.height = c.height; const g = copy.getContext('2d'); g.drawImage(c, 0, 0); return Array.from(g.getImageData(${x}, ${y}, 1, 1).data.slice(0, 3)).join(';'); })()`;
+
+const kindRows: Row[] = [
+  ...shapeRows.map(([type, draw, points], index): Row => ({
+    name: type,
+    variables: [],
+    objects: index ? [] : [object('Canvas', 'PrimitiveDrawing::Drawer', { fillColor: '255;0;0', outlineSize: 0, clearBetweenFrames: false })],
+    instances: index ? [] : [at('Canvas', 0, 0)],
+    events: [setOnce(...draw)],
+    probes: Object.fromEntries(points.map(([x, y]) => [`${type} ${x};${y}`, pixelProbe(x, y)])),
+    expected: Object.fromEntries(points.map(([x, y, inside]) => [`${type} ${x};${y}`, inside ? red.join(';') : expect.not.stringMatching(/^255;0;0$/)])),
+  })),
+  {
+    name: 'PrimitiveDrawing::SetCoordinatesRelative',
+    variables: ['RelativeX', 'RelativeY', 'AbsoluteX', 'IsRelative', 'IsAbsolute'],
+    objects: [object('Rel', 'PrimitiveDrawing::Drawer'), object('Abs', 'PrimitiveDrawing::Drawer')],
+    instances: [at('Rel', 100, 150), at('Abs', 100, 150)],
+    events: [
+      setOnce(instruction('PrimitiveDrawing::SetCoordinatesRelative', ['Abs', 'no'])),
+      event([], [setNumber('RelativeX', 'Rel.ToDrawingX(150, 160)'), setNumber('RelativeY', 'Rel.ToDrawingY(150, 160)'), setNumber('AbsoluteX', 'Abs.ToDrawingX(150, 160)')]),
+      flag('IsRelative', instruction('PrimitiveDrawing::AreCoordinatesRelative', ['Rel'])),
+      flag('IsAbsolute', instruction('PrimitiveDrawing::AreCoordinatesRelative', ['Abs'], true)),
+    ],
+    expected: { RelativeX: 50, RelativeY: 10, AbsoluteX: 150, IsRelative: 1, IsAbsolute: 1 },
+  },
+  {
+    name: 'PrimitiveDrawing::ShapesCount',
+    variables: ['Shapes', 'FillText', 'OutlineText'],
+    objects: [object('Counter', 'PrimitiveDrawing::Drawer', { clearBetweenFrames: false })],
+    instances: [at('Counter', 0, 200)],
+    events: [
+      setOnce(instruction('PrimitiveDrawing::FillColor', ['Counter', '"1;2;3"']), instruction('PrimitiveDrawing::OutlineColor', ['Counter', '"4;5;6"']), instruction('PrimitiveDrawing::Rectangle', ['Counter', '0', '0', '4', '4']), instruction('PrimitiveDrawing::Triangle', ['Counter', '0', '0', '4', '0', '0', '4'])),
+      event([], [setNumber('Shapes', 'Counter.ShapesCount()'), setText('FillText', 'Counter.FillColor()'), setText('OutlineText', 'Counter.OutlineColor()')]),
+    ],
+    expected: { Shapes: 2, FillText: '1;2;3', OutlineText: '4;5;6' },
+  },
+  {
+    name: 'TextInput::SetInputType',
+    variables: ['KindText', 'KindIs', 'KindKept'],
+    objects: [object('Mail', 'TextInput::TextInputObject'), object('Notes', 'TextInput::TextInputObject', { inputType: 'text area' })],
+    instances: [at('Mail', 0, 0), at('Notes', 0, 40)],
+    events: [
+      setOnce(instruction('TextInput::SetInputType', ['Mail', '"email"']), instruction('TextInput::SetInputType', ['Notes', '"password"'])),
+      event([], [setText('KindText', 'Mail.InputType()')]),
+      flag('KindIs', instruction('TextInput::IsInputType', ['Mail', '"email"'])),
+      flag('KindKept', instruction('TextInput::IsInputType', ['Notes', '"text area"'])),
+    ],
+    probes: { MailElementType: "document.querySelector('[data-object=Mail]').type" },
+    expected: { KindText: 'email', KindIs: 1, KindKept: 1, MailElementType: 'email' },
+  },
+  {
+    name: 'TextInput::Blur',
+    variables: ['StillFocused'],
+    objects: [object('Away', 'TextInput::TextInputObject')],
+    instances: [at('Away', 0, 80)],
+    events: [setOnce(instruction('TextInput::Focus', ['Away']), instruction('TextInput::Blur', ['Away'])), flag('StillFocused', instruction('TextInput::IsFocused', ['Away']))],
+    probes: { AwayActive: "document.activeElement === document.querySelector('[data-object=Away]')" },
+    expected: { StillFocused: 0, AwayActive: false },
+  },
+  {
+    name: 'TextInput appearance',
+    variables: ['Fill', 'Border', 'BorderWidth', 'AppearanceIs'],
+    objects: [object('Styled', 'TextInput::TextInputObject')],
+    instances: [at('Styled', 0, 120)],
+    events: [
+      setOnce(
+        instruction('TextInput::SetTextColor', ['Styled', '"255;0;0"']), instruction('TextInput::SetFillColor', ['Styled', '"0;255;0"']), instruction('TextInput::SetBorderColor', ['Styled', '"0;0;255"']),
+        instruction('TextInput::SetFillOpacity', ['Styled', '=', '128']), instruction('TextInput::SetBorderOpacity', ['Styled', '=', '300']), instruction('TextInput::SetBorderWidth', ['Styled', '=', '3']),
+        instruction('TextInput::SetFont', ['Styled', '']),
+      ),
+      event([], [setNumber('Fill', 'Styled.FillOpacity()'), setNumber('Border', 'Styled.BorderOpacity()'), setNumber('BorderWidth', 'Styled.BorderWidth()')]),
+      event([instruction('TextInput::FillOpacity', ['Styled', '=', '128']), instruction('TextInput::BorderOpacity', ['Styled', '=', '255']), instruction('TextInput::BorderWidth', ['Styled', '=', '3'])], [setNumber('AppearanceIs', '1')]),
+    ],
+    probes: {
+      StyledColor: "document.querySelector('[data-object=Styled]').style.color",
+      StyledBackground: "document.querySelector('[data-object=Styled]').style.background",
+      StyledBorder: "document.querySelector('[data-object=Styled]').style.border",
+    },
+    expected: { Fill: 128, Border: 255, BorderWidth: 3, AppearanceIs: 1, StyledColor: 'rgb(255, 0, 0)', StyledBackground: 'rgba(0, 255, 0, 0.5)', StyledBorder: '3px solid rgb(0, 0, 255)' },
+  },
+  {
+    // Without font files, the bitmap text keeps the font drawn by the runtime.
+    name: 'BitmapText::SetBitmapFont',
+    variables: ['FontText', 'AtlasText', 'NameText', 'TintText'],
+    objects: [object('Glyphs', 'BitmapText::BitmapTextObject', { text: 'Hi', fontSize: 20 })],
+    instances: [at('Glyphs', 250, 200)],
+    events: [
+      setOnce(instruction('BitmapText::SetBitmapFont', ['Glyphs', 'missing font', 'missing atlas']), instruction('BitmapText::SetTint', ['Glyphs', '"10;20;30"'])),
+      event([], [setText('FontText', 'Glyphs.BitmapFontResourceName()'), setText('AtlasText', 'Glyphs.TextureAtlasResourceName()'), setText('NameText', 'Glyphs.FontName()'), setText('TintText', 'Glyphs.Tint()')]),
+    ],
+    expected: { FontText: '', AtlasText: '', NameText: 'mw-bitmap-20', TintText: '10;20;30' },
+  },
+  {
+    name: 'BBText::SetFontFamily',
+    variables: ['RichFontText', 'RichAlignText', 'RichColorText', 'RichWraps', 'RichUnwrapped'],
+    objects: [object('Rich', 'BBText::BBText'), object('Flat', 'BBText::BBText')],
+    instances: [at('Rich', 300, 200), at('Flat', 300, 220)],
+    events: [
+      setOnce(instruction('BBText::SetFontFamily', ['Rich', '"Courier"']), instruction('BBText::SetAlignment', ['Rich', '"center"']), instruction('BBText::SetColor', ['Rich', '"9;8;7"']), instruction('BBText::SetWordWrap', ['Flat', 'no'])),
+      event([], [setText('RichFontText', 'Rich.FontFamily()'), setText('RichAlignText', 'Rich.Alignment()'), setText('RichColorText', 'Rich.Color()')]),
+      flag('RichWraps', instruction('BBText::IsWordWrap', ['Rich'])),
+      flag('RichUnwrapped', instruction('BBText::IsWordWrap', ['Flat'], true)),
+    ],
+    expected: { RichFontText: 'Courier', RichAlignText: 'center', RichColorText: '9;8;7', RichWraps: 1, RichUnwrapped: 1 },
+  },
+  {
+    name: 'SpineObject::SpineObject animations by number',
+    variables: ['SkeletonAnimationText', 'SkeletonIndex', 'SkeletonCount', 'SkeletonScale', 'SkeletonIs'],
+    objects: [object('Skeleton', 'SpineObject::SpineObject', { animations: [{ name: 'Idle', source: 'idle', loop: true }, { name: 'Run', source: 'run', loop: true }] })],
+    instances: [at('Skeleton', 300, 230)],
+    events: [
+      setOnce(instruction('SpineObject::SpineObject::SetAnimationIndex', ['Skeleton', '=', '1']), instruction('SpineObject::SpineObject::SetScale', ['Skeleton', '*', '3'])),
+      event([], [setText('SkeletonAnimationText', 'Skeleton.AnimationName()'), setNumber('SkeletonIndex', 'Skeleton.AnimationIndex()'), setNumber('SkeletonCount', 'Skeleton.AnimationCount()'), setNumber('SkeletonScale', 'Skeleton.Scale()')]),
+      event([instruction('SpineObject::SpineObject::AnimationIndex', ['Skeleton', '=', '1']), instruction('SpineObject::SpineObject::Scale', ['Skeleton', '=', '3'])], [setNumber('SkeletonIs', '1')]),
+    ],
+    expected: { SkeletonAnimationText: 'Run', SkeletonIndex: 1, SkeletonCount: 2, SkeletonScale: 3, SkeletonIs: 1 },
+  },
+  {
+    name: 'Scene3D::Model3DObject animations by number and crossfade',
+    variables: ['ModelAnimationText', 'ModelIndex', 'ModelCount', 'ModelFade', 'ModelIs'],
+    objects: [object('Statue', 'Scene3D::Model3DObject', { animations: [{ name: 'Stand', source: '', loop: true }, { name: 'Wave', source: '', loop: false }] })],
+    instances: [at('Statue', 300, 230)],
+    events: [
+      setOnce(instruction('Scene3D::Model3DObject::SetAnimationIndex', ['Statue', '=', '1']), instruction('Scene3D::Model3DObject::SetCrossfadeDuration', ['Statue', '=', '0.5'])),
+      event([], [setText('ModelAnimationText', 'Statue.AnimationName()'), setNumber('ModelIndex', 'Statue.AnimationIndex()'), setNumber('ModelCount', 'Statue.AnimationCount()'), setNumber('ModelFade', 'Statue.CrossfadeDuration()')]),
+      event([instruction('Scene3D::Model3DObject::AnimationIndex', ['Statue', '=', '1']), instruction('Scene3D::Model3DObject::CrossfadeDuration', ['Statue', '=', '0.5'])], [setNumber('ModelIs', '1')]),
+    ],
+    expected: { ModelAnimationText: 'Wave', ModelIndex: 1, ModelCount: 2, ModelFade: 0.5, ModelIs: 1 },
+  },
+];
+
+// A lighting layer darkens every layer below it: its row is played in a game of its own.
+const lightingRows: Row[] = [
+  {
+    name: 'Lighting::SetAmbientLightColor',
+    variables: ['DarkText', 'PlainText', 'LampColorText', 'LampImageText'],
+    layerData: { name: 'Night', visibility: true, isLightingLayer: true, ambientLightColor: { r: 10, g: 20, b: 30 } },
+    objects: [object('Lamp', 'Lighting::LightObject', { color: '255;200;100' })],
+    instances: [at('Lamp', 50, 50, { layer: 'Night' })],
+    events: [
+      setOnce(instruction('Lighting::SetAmbientLightColor', ['', '"Night"', '"40;50;60"']), instruction('Lighting::SetTexture', ['Lamp', 'no such image'])),
+      event([], [setText('DarkText', 'Lighting::AmbientLightColor("Night")'), setText('PlainText', 'Lighting::AmbientLightColor("")'), setText('LampColorText', 'Lamp.Color()'), setText('LampImageText', 'Lamp.Texture()')]),
+    ],
+    expected: { DarkText: '40;50;60', PlainText: '', LampColorText: '255;200;100', LampImageText: 'no such image' },
+  },
+];
+
+/** The instructions and expressions these rows stand for. */
+const newKindInstructions = [
+  ...shapeRows.map(([type]) => type), 'PrimitiveDrawing::SetCoordinatesRelative', 'PrimitiveDrawing::AreCoordinatesRelative',
+  'TextInput::SetInputType', 'TextInput::IsInputType', 'TextInput::Blur', 'TextInput::SetTextColor', 'TextInput::SetFillColor', 'TextInput::SetBorderColor', 'TextInput::SetFillOpacity', 'TextInput::FillOpacity',
+  'TextInput::SetBorderOpacity', 'TextInput::BorderOpacity', 'TextInput::SetBorderWidth', 'TextInput::BorderWidth', 'TextInput::SetFont',
+  'BitmapText::SetBitmapFont', 'BBText::SetFontFamily', 'BBText::SetWordWrap', 'BBText::IsWordWrap', 'Lighting::SetAmbientLightColor', 'Lighting::SetTexture',
+  'SpineObject::SpineObject::SetAnimationIndex', 'SpineObject::SpineObject::AnimationIndex', 'SpineObject::SpineObject::SetScale', 'SpineObject::SpineObject::Scale',
+  'Scene3D::Model3DObject::SetAnimationIndex', 'Scene3D::Model3DObject::AnimationIndex', 'Scene3D::Model3DObject::SetCrossfadeDuration', 'Scene3D::Model3DObject::CrossfadeDuration',
+];
+const newKindExpressions = [
+  'Counter.ShapesCount(', 'Counter.FillColor(', 'Counter.OutlineColor(', 'Rel.ToDrawingX(', 'Rel.ToDrawingY(', 'Mail.InputType(', 'Styled.FillOpacity(', 'Styled.BorderOpacity(', 'Styled.BorderWidth(',
+  'Glyphs.BitmapFontResourceName(', 'Glyphs.TextureAtlasResourceName(', 'Glyphs.FontName(', 'Glyphs.Tint(', 'Rich.FontFamily(', 'Rich.Alignment(', 'Rich.Color(',
+  'Lighting::AmbientLightColor(', 'Lamp.Color(', 'Lamp.Texture(', 'Skeleton.AnimationIndex(', 'Skeleton.AnimationCount(', 'Skeleton.Scale(', 'Statue.AnimationIndex(', 'Statue.AnimationCount(', 'Statue.CrossfadeDuration(',
+];
+
+describe('the new instructions of the shape painter, the text input, the bitmap and rich texts, the lights, the skeletons and the 3D models in an exported game', () => {
+  const games = useExportedGames('mw-object-kinds-more-');
+  let values: Record<string, unknown>;
+  let pageErrors: string[];
+
+  beforeAll(async () => {
+    const [kinds, lights] = [await playRows(games, 'kinds', kindRows), await playRows(games, 'lights', lightingRows)];
+    values = { ...kinds.values, ...lights.values };
+    pageErrors = [...kinds.consoleLines, ...lights.consoleLines];
+  });
+
+  it('plays every new instruction and expression in a row', () => {
+    const all = [...kindRows, ...lightingRows];
+    const used = new Set(all.flatMap((row) => [...usedTypes(row.events)]));
+    const written = JSON.stringify(all.map((row) => row.events));
+    expect([...newKindInstructions.filter((type) => !used.has(type)), ...newKindExpressions.filter((call) => !written.includes(call))]).toEqual([]);
+  });
+
+  it.each([...kindRows, ...lightingRows].map((row) => [row.name, row] as const))('%s', (_name, row) => {
+    expect(valuesOf(row, values)).toEqual(row.expected);
+    expect(eventErrors(pageErrors)).toEqual([]);
   });
 });

@@ -668,6 +668,7 @@ export { externalLayouts, fileSystem, gameScreen, gameWindow, inventories, netwo
 export { firebase, instantGames, leaderboards, multiplayer, p2p, playerAuth } from './serviceTools';
 export { dialogueTree } from '../extensions/DialogueTree/dialogueTools';
 export { camera3D } from './scene3DTools';
+export { lighting } from './lightingTools';
 
 /** What a game's creator uses to look into the game while it runs. */
 export const debuggerTools = {

@@ -59,6 +59,17 @@ export const camera3D = {
     const layer = layerOf(scene, layerName);
     camera3DOf(layer).turn(layer, axis, angle);
   },
+  moveForward(scene: RuntimeScene, distance: number, layerName?: string): void {
+    const layer = layerOf(scene, layerName);
+    const camera = camera3DOf(layer);
+    camera.follow(layer, layer.getCameraX(), layer.getCameraY(), camera.getZ(layer), -Number(distance));
+  },
+  /** One part (0 for X, 1 for Y, 2 for Z) of the direction the camera looks in. */
+  forward(scene: RuntimeScene, part: 0 | 1 | 2, layerName?: string): number {
+    const layer = layerOf(scene, layerName);
+    const value = camera3DOf(layer).forward(layer).toArray()[part] ?? 0;
+    return Math.round(value * 1e9) / 1e9 + 0;
+  },
   reset(scene: RuntimeScene, layerName?: string): void {
     const layer = layerOf(scene, layerName);
     camera3DOf(layer).reset(layer);

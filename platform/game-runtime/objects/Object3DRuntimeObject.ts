@@ -67,6 +67,10 @@ export abstract class Object3DRuntimeObject extends ResizableRuntimeObject {
     return this._z;
   }
 
+  getCenterZ(): number {
+    return this._z + this._depth / 2;
+  }
+
   setZ(z: number): void {
     const value = Number(z);
     if (Number.isFinite(value)) this._z = value;

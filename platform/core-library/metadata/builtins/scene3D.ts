@@ -3,7 +3,7 @@
 // the capability's instructions run on the 3D instances themselves.
 import type { PlatformExtension } from '../platform';
 import type { BehaviorMetadata, ObjectMetadata } from '../metadata';
-import { action, value, type Param } from './declare';
+import { action, expression, value, type Param } from './declare';
 
 const cameraGroup = '3D camera';
 const layerAndCamera: Param[] = [['layer', 'Layer', '', true], ['expression', 'Camera number (default: 0)', '', true]];
@@ -34,6 +34,10 @@ export function declareCamera3D(extension: PlatformExtension): void {
   action(extension, 'Scene3D::TurnCamera', 'Turn the camera around one of its axes', 'Turn the camera of a layer around one of its own axes: X goes from the left to the right of the view, Y from its top to its bottom, and Z along the view (a turn around Z adds to the angle of the camera).', 'Turn the camera of layer _PARAM2_ by _PARAM1_° around its _PARAM0_ axis', cameraGroup, [
     ['stringWithSelector', 'Axis', '["X", "Y", "Z"]'], ['expression', 'Angle (in degrees)'], ...layerAndCamera,
   ], icon);
+  action(extension, 'Scene3D::MoveCameraForward', 'Move the camera forward', 'Move the camera of a layer along the direction it looks in (backward for a negative distance).', 'Move the camera of layer _PARAM1_ forward by _PARAM0_ pixels', cameraGroup, [['expression', 'Distance (in pixels)'], ...layerAndCamera], icon);
+  for (const axis of ['X', 'Y', 'Z']) {
+    expression(extension, `Scene3D::CameraForward${axis}`, `Camera direction on ${axis}`, `The ${axis} part of the direction the camera of a layer looks in (a length of 1 in all).`, cameraGroup, layerAndCamera, icon);
+  }
   action(extension, 'Scene3D::ResetCamera', 'Point the camera straight at the plane', 'Put the camera of a layer back above the plane of the 2D objects, looking straight at it from the height given by the zoom.', 'Point the camera of layer _PARAM0_ straight at the plane', cameraGroup, layerAndCamera, icon);
 }
 
@@ -61,6 +65,9 @@ function declare3DInstructions(holder: ObjectMetadata | BehaviorMetadata, prefix
     declaration.getExpression()?.setFunctionName(getter);
     if (onCapability) for (const metadata of [declaration.getCondition(), declaration.getAction(), declaration.getExpression()]) metadata?.setCallsOwner();
   }
+  const centerZ = expression(holder, 'CenterZ', 'Center Z position', 'The position on Z of the center of the object, in pixels (its Z position and half its depth).', group);
+  centerZ.setFunctionName('getCenterZ');
+  if (onCapability) centerZ.setCallsOwner();
   const angle = onCapability ? '_PARAM2_' : '_PARAM1_';
   for (const axis of turnAxes) {
     const metadata = action(holder, `${prefix}::TurnAround${axis}`, `Turn around ${axis}`, `Turn the object around the ${axis} axis of the scene, from where it stands now.`, `Turn _PARAM0_ from ${angle}° around ${axis} axis`, group, [['expression', 'Angle to turn by (in degrees)']]);
