@@ -16,7 +16,7 @@ import { RenderedPanelSpriteInstance } from './Renderers/RenderedPanelSpriteInst
 import { RenderedSpriteInstance } from './Renderers/RenderedSpriteInstance';
 import { RenderedTextInstance } from './Renderers/RenderedTextInstance';
 import { RenderedTiledSpriteInstance } from './Renderers/RenderedTiledSpriteInstance';
-import { RenderedSimpleTileMapInstance, RenderedTileMapInstance } from './Renderers/RenderedTileMapInstance';
+import { RenderedSimpleTileMapInstance, RenderedTileMapCollisionMaskInstance, RenderedTileMapInstance } from './Renderers/RenderedTileMapInstance';
 import * as TileMapHelper from '../platform/game-runtime/tile-map-helper';
 import { tileMapInflater } from '../platform/game-runtime/tile-map-helper/TileMapInflater';
 import { makeTileMapTextureGetter } from './TileMapTextures';
@@ -68,6 +68,7 @@ class ObjectsRenderingService {
     'TextObject::Text': RenderedTextInstance,
     'ParticleSystem::ParticleEmitter': RenderedParticleEmitterInstance,
     'TileMap::TileMap': RenderedTileMapInstance,
+    'TileMap::CollisionMask': RenderedTileMapCollisionMaskInstance,
     'TileMap::SimpleTileMap': RenderedSimpleTileMapInstance,
     ...Object.fromEntries(Object.entries(iconRenderedTypes).map(([type, path]) => [type, makeRenderedIconInstance(path)])),
   };

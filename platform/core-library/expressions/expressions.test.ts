@@ -156,6 +156,8 @@ describe('expression validator', () => {
     ['Stats.hp', 'scenevar'],
     ['Hp', 'objectvar', 'Player'],
     ['MouseX("", 0) + MouseX()', 'number'],
+    ['Scene3D::CameraZ("") + Scene3D::CameraRotationX() + Scene3D::CameraForwardZ("", 0)', 'number'],
+    ['Lighting::AmbientLightColor("")', 'string'],
     ['', 'yesorno'],
   ])('accepts %s as %s', (text, type, extraInfo = '') => {
     expect(validate(text, type, extraInfo)).toEqual([]);
