@@ -8,6 +8,7 @@ import path from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { png } from '../../../scripts/draw-editor-images.mjs';
 import { JsPlatform } from '../metadata/provider';
+import { instructionsPlayedByScene3DRows, objectKindInstructionsPlayedByRows } from './testing/scene3DAndTileMapGames';
 import { at, event, flag, game, instruction, object, once, setNumber, setText, usedTypes, useExportedGames, type Instruction } from './testing/exportedGames';
 
 interface Row {
@@ -617,15 +618,6 @@ const lightingRows: Row[] = [
   },
 ];
 
-/** The instructions and expressions these rows stand for. */
-const newKindInstructions = [
-  ...shapeRows.map(([type]) => type), 'PrimitiveDrawing::SetCoordinatesRelative', 'PrimitiveDrawing::AreCoordinatesRelative',
-  'TextInput::SetInputType', 'TextInput::IsInputType', 'TextInput::Blur', 'TextInput::SetTextColor', 'TextInput::SetFillColor', 'TextInput::SetBorderColor', 'TextInput::SetFillOpacity', 'TextInput::FillOpacity',
-  'TextInput::SetBorderOpacity', 'TextInput::BorderOpacity', 'TextInput::SetBorderWidth', 'TextInput::BorderWidth', 'TextInput::SetFont',
-  'BitmapText::SetBitmapFont', 'BBText::SetFontFamily', 'BBText::SetWordWrap', 'BBText::IsWordWrap', 'Lighting::SetAmbientLightColor', 'Lighting::SetTexture',
-  'SpineObject::SpineObject::SetAnimationIndex', 'SpineObject::SpineObject::AnimationIndex', 'SpineObject::SpineObject::SetScale', 'SpineObject::SpineObject::Scale',
-  'Scene3D::Model3DObject::SetAnimationIndex', 'Scene3D::Model3DObject::AnimationIndex', 'Scene3D::Model3DObject::SetCrossfadeDuration', 'Scene3D::Model3DObject::CrossfadeDuration',
-];
 const newKindExpressions = [
   'Counter.ShapesCount(', 'Counter.FillColor(', 'Counter.OutlineColor(', 'Rel.ToDrawingX(', 'Rel.ToDrawingY(', 'Mail.InputType(', 'Styled.FillOpacity(', 'Styled.BorderOpacity(', 'Styled.BorderWidth(',
   'Glyphs.BitmapFontResourceName(', 'Glyphs.TextureAtlasResourceName(', 'Glyphs.FontName(', 'Glyphs.Tint(', 'Rich.FontFamily(', 'Rich.Alignment(', 'Rich.Color(',
@@ -644,10 +636,12 @@ describe('the new instructions of the shape painter, the text input, the bitmap 
   });
 
   it('plays every new instruction and expression in a row', () => {
-    const all = [...kindRows, ...lightingRows];
+    const all = [...rows, ...tileRows, ...kindRows, ...lightingRows];
     const used = new Set(all.flatMap((row) => [...usedTypes(row.events)]));
-    const written = JSON.stringify(all.map((row) => row.events));
-    expect([...newKindInstructions.filter((type) => !used.has(type)), ...newKindExpressions.filter((call) => !written.includes(call))]).toEqual([]);
+    const written = JSON.stringify([...kindRows, ...lightingRows].map((row) => row.events));
+    // The other tests of these kinds leave these instructions to the rows of this file.
+    const toldElsewhere = [...objectKindInstructionsPlayedByRows, ...instructionsPlayedByScene3DRows];
+    expect([...toldElsewhere.filter((type) => !used.has(type)), ...newKindExpressions.filter((call) => !written.includes(call))]).toEqual([]);
   });
 
   it.each([...kindRows, ...lightingRows].map((row) => [row.name, row] as const))('%s', (_name, row) => {

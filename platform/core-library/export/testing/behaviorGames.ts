@@ -1,4 +1,4 @@
-import { behaviorTypesPlayedByScene3DRows, instructionsPlayedByScene3DRows, objectTypesPlayedByTileMapRows } from './scene3DAndTileMapGames';
+import { behaviorTypesPlayedByScene3DRows, expressionsPlayedByScene3DRows, instructionsPlayedByScene3DRows, objectTypesPlayedByTileMapRows } from './scene3DAndTileMapGames';
 
 // The behaviour types whose instructions are played by the behaviour games
 // (BehaviorsInGame.test.ts, one game per family; PhysicsInGame.test.ts) rather than by rows of the
@@ -38,7 +38,7 @@ export const objectTypesPlayedInGames = new Set([
 ]);
 
 // Instructions of the core's own extensions played by those games too (they need effects that draw).
-export const instructionsPlayedInGames = new Set(['EnableLayerEffect', 'LayerEffectEnabled', 'SetLayerEffectDoubleParameter', 'SetLayerEffectStringParameter', 'SetLayerEffectBooleanParameter', ...instructionsPlayedByScene3DRows]);
+export const instructionsPlayedInGames = new Set(['EnableLayerEffect', 'LayerEffectEnabled', 'SetLayerEffectDoubleParameter', 'SetLayerEffectStringParameter', 'SetLayerEffectBooleanParameter', ...instructionsPlayedByScene3DRows, ...expressionsPlayedByScene3DRows]);
 
 // The actions giving back a function's value, played by the functions of an extension
 // (main-frame/EventsFunctionsExtensionsLoader/ExtensionsInGame.test.ts).
