@@ -8,6 +8,10 @@ import path from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { png } from '../../../scripts/draw-editor-images.mjs';
 import { JsPlatform } from '../metadata/provider';
+import { Exporter } from './Exporter';
+import { ExportOptions } from './ExportOptions';
+import { NodeExportFileSystem } from './testing/NodeExportFileSystem';
+import { runtimeRoot } from './testing/exportedGames';
 import { instructionsPlayedByScene3DRows, objectKindInstructionsPlayedByRows } from './testing/scene3DAndTileMapGames';
 import { at, event, flag, game, instruction, object, once, setNumber, setText, usedTypes, useExportedGames, type Instruction } from './testing/exportedGames';
 
@@ -444,6 +448,47 @@ describe('the tile maps of Tiled and LDtk files in an exported game', () => {
     }
     for (const name of ['TileIdAtPosition', 'GridColumnAt', 'GridRowAt']) if (!written.includes(`Painted.${name}(`)) missing.push(`TileMap::SimpleTileMap.${name}`);
     expect(missing).toEqual([]);
+  });
+
+  it('draws a Tiled and an LDtk map the same in a preview and in an HTML5 export, with the tile an event put', async () => {
+    // One colour per tile of the Tiled atlas (16 px tiles, 2 px margin, 1 px spacing, 4 columns), one for the LDtk tiles.
+    const palette: Record<number, number[]> = { 0: [255, 0, 0], 2: [0, 0, 255], 3: [255, 255, 0], 4: [255, 0, 255] };
+    const files = {
+      'meadow.tiled.json': JSON.stringify({ ...tiledMap, tilesets: [{ ...tiledMap.tilesets[0], image: 'tiled-colors.png' }] }),
+      'tiled-colors.png': png(71, 37, (x: number, y: number) => [...(palette[Math.floor((y - 2) / 17) * 4 + Math.floor((x - 2) / 17)] ?? [128, 128, 128]), 255]),
+      'meadow.ldtk': fixture('meadow.ldtk'),
+      'meadow-tiles.png': png(64, 32, () => [0, 255, 255, 255]),
+      'meadow-sky.png': png(64, 48, () => [60, 60, 60, 255]),
+    };
+    const project = game('Maps', {
+      variables: [],
+      resources: [
+        { name: 'colored map', kind: 'tilemap', file: 'meadow.tiled.json', metadata: '' }, { name: 'meadow level', kind: 'tilemap', file: 'meadow.ldtk', metadata: '' },
+        ...['tiled-colors.png', 'meadow-tiles.png', 'meadow-sky.png'].map((file) => ({ name: file, kind: 'image', file, metadata: '' })),
+      ],
+      objects: [object('Tiled', 'TileMap::TileMap', { tilemapJsonFile: 'colored map' }), object('Level', 'TileMap::TileMap', { tilemapJsonFile: 'meadow level' })],
+      instances: [at('Tiled', 0, 0), at('Level', 100, 0)],
+      events: [setOnce(instruction('SceneBackground', ['"0;0;0"']), instruction('TileMap::TileMap::SetTileAtGrid', ['Tiled', '3', '2', '1', '1']))],
+    });
+    // [scene point, colour]: tiles 0 and 2 of the file, the tile the event put in an empty cell, a cell left empty, an LDtk tile and the LDtk level's background.
+    const expected: Array<[[number, number], number[]]> = [[[8, 8], [255, 0, 0]], [[8, 40], [0, 0, 255]], [[40, 24], [255, 255, 0]], [[56, 24], [0, 0, 0]], [[108, 40], [0, 255, 255]], [[108, 8], [60, 60, 60]]];
+    const drawnIn = async (name: string) => {
+      const { page } = await games.play(name);
+      await games.until(page, 'scene._timeManager._frameCount > 5');
+      return games.pixels(page, expected.map(([point]) => point));
+    };
+
+    games.exportGame('maps-preview', project);
+    for (const [file, content] of Object.entries(files)) fs.writeFileSync(path.join(games.gameFolder('maps-preview'), file), content);
+    const projectFolder = path.join(games.gameFolder('maps-project'));
+    fs.mkdirSync(projectFolder, { recursive: true });
+    for (const [file, content] of Object.entries(files)) fs.writeFileSync(path.join(projectFolder, file), content);
+    const exporter = new Exporter(new NodeExportFileSystem(), runtimeRoot);
+    expect(exporter.exportWholePixiProject(new ExportOptions(Object.assign(project, { getProjectFile: () => path.join(projectFolder, 'game.json') }), games.gameFolder('maps-html5'))), exporter.getLastErrorMessage()).toBe(true);
+
+    const preview = await drawnIn('maps-preview');
+    expect(preview).toEqual(expected.map(([, color]) => color));
+    expect(await drawnIn('maps-html5')).toEqual(preview);
   });
 
   it('draws the tiles of both files, from their tileset images, and a changed tile', async () => {
