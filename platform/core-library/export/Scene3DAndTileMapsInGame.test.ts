@@ -335,7 +335,8 @@ function sharedMapRows(type: MapKind): Row[] {
     // The map keeps its tileset in a file of its own: without it, its cells hold no known tile.
     mapRow(t('SetTilesetJsonFile'), type, o('Set'), [instruction(t('SetTilesetJsonFile'), [o('Set'), 'meadow tileset'])], [setText(o('SetText'), `${o('Set')}.TilesetJsonFile()`), setNumber(o('SetTile'), `${o('Set')}.TileIdAtGrid(1, 1, 1)`)],
       [[o('SetIs'), instruction(t('TilesetJsonFile'), [o('Set'), 'meadow tileset'])]], { [o('SetText')]: 'meadow tileset', [o('SetTile')]: 4, [o('SetIs')]: 1 }, { tilemapJsonFile: 'external map' }),
-    mapRow(t('SetTileAtPosition'), type, o('Put'), [instruction(t('SetTileAtPosition'), [o('Put'), '3', '40', '20', '1'])], [setNumber(o('Put'), `${o('Put')}.TileIdAtPosition(40, 20, 1)`)], [], { [o('Put')]: 3 }),
+    mapRow(t('SetTileAtPosition'), type, o('Put'), [instruction(t('SetTileAtPosition'), [o('Put'), '3', '40', '20', '1'])], [setNumber(o('Put'), `${o('Put')}.TileIdAtPosition(40, 20, 1)`)],
+      [[o('PutIs'), instruction(t('CompareTileAtPosition'), [o('Put'), '40', '20', '1', '=', '3'])], [o('PutEmpty'), instruction(t('CompareTileAtPosition'), [o('Put'), '56', '20', '1', '<', '0'])]], { [o('Put')]: 3, [o('PutIs')]: 1, [o('PutEmpty')]: 1 }),
     // A tile id the tileset does not have changes nothing.
     mapRow(t('SetTileAtGrid'), type, o('Cell'), [instruction(t('SetTileAtGrid'), [o('Cell'), '6', '3', '1', '1']), instruction(t('SetTileAtGrid'), [o('Cell'), '99', '3', '2', '1'])], [setNumber(o('Cell'), `${o('Cell')}.TileIdAtGrid(3, 1, 1)`), setNumber(o('CellKept'), `${o('Cell')}.TileIdAtGrid(3, 2, 1)`)], [], { [o('Cell')]: 6, [o('CellKept')]: 2 }),
     mapRow(t('RemoveTileAtPosition'), type, o('Erase'), [instruction(t('RemoveTileAtPosition'), [o('Erase'), '5', '5', '1'])], [setNumber(o('Erase'), `${o('Erase')}.TileIdAtGrid(0, 0, 1)`)], [], { [o('Erase')]: -1 }),
@@ -378,6 +379,10 @@ const tileRows: Row[] = [
     [['WallsInside', instruction(k('IsPointInsideHitBoxes'), ['Walls', '20', '20'])], ['WallsOutside', instruction(k('IsPointInsideHitBoxes'), ['Walls', '40', '20'])]], { WallsInside: 1, WallsOutside: 0 }),
   mapRow(k('SetCollisionMaskTag'), 'TileMap::CollisionMask', 'Ground', [instruction(k('SetCollisionMaskTag'), ['Ground', '"ground"'])], [setText('GroundText', 'Ground.CollisionMaskTag()')],
     [['GroundIs', instruction(k('CollisionMaskTag'), ['Ground', '"ground"'])], ['GroundInside', instruction(k('IsPointInsideHitBoxes'), ['Ground', '5', '5'])]], { GroundText: 'ground', GroundIs: 1, GroundInside: 1 }),
+  // Only the tiles of layer 2 collide: the wall tile of layer 1 no longer does, the one of layer 2 at (1; 1) does.
+  mapRow(k('SetUseAllLayers'), 'TileMap::CollisionMask', 'Layered', [instruction(k('SetUseAllLayers'), ['Layered', 'no']), instruction(k('SetLayerIndex'), ['Layered', '=', '2']), instruction(k('SetCollisionMaskTag'), ['Layered', '""'])], [],
+    [['LayeredAll', instruction(k('UseAllLayers'), ['Layered'])], ['LayeredWallAt', instruction(k('IsPointInsideHitBoxes'), ['Layered', '20', '20'])], ['LayeredGround', instruction(k('IsPointInsideHitBoxes'), ['Layered', '5', '5'])]],
+    { LayeredAll: 0, LayeredWallAt: 1, LayeredGround: 0 }),
   mapRow(k('SetDebugMode'), 'TileMap::CollisionMask', 'Drawn', [instruction(k('SetDebugMode'), ['Drawn', 'yes'])], [], [['Drawn', instruction(k('DebugMode'), ['Drawn'])]], { Drawn: 1 }),
   // Opacities stay between 0 and 255.
   mapRow(k('SetFillOpacity'), 'TileMap::CollisionMask', 'Filled', [instruction(k('SetFillOpacity'), ['Filled', '=', '300']), instruction(k('SetOutlineOpacity'), ['Filled', '=', '20']), instruction(k('SetOutlineSize'), ['Filled', '+', '2'])],

@@ -12,6 +12,7 @@ import type { JsonManager } from '../JsonManager';
 import { rotatePolygon, type Polygon } from '../Polygon';
 import { asNumber, asRecord, asText, type InstanceData, type ObjectData } from '../ProjectData';
 import { RuntimeObject, type ObjectScene } from '../RuntimeObject';
+import { common } from '../events-tools/commonTools';
 
 const displayModes = ['visible', 'all', 'index'];
 
@@ -252,6 +253,10 @@ export abstract class FileTileMapRuntimeObject extends RuntimeObject {
 
   getTileAtPosition(x: number, y: number, layerId: number): number {
     return this.getTileAtGridCoordinates(this.getColumnAt(x, y), this.getRowAt(x, y), layerId);
+  }
+
+  compareTileAtPosition(x: number, y: number, layerId: number, operator: string, tileId: number): boolean {
+    return common.compare(this.getTileAtPosition(x, y, layerId), operator, Number(tileId));
   }
 
   /** Puts a tile of the map's tile set in a cell; ids the tile set does not have change nothing. */
@@ -570,6 +575,15 @@ export class TileMapCollisionMaskRuntimeObject extends FileTileMapRuntimeObject 
 
   isCollisionMaskTag(tag: string): boolean {
     return this._collisionMaskTag === String(tag);
+  }
+
+  isUsingAllLayers(): boolean {
+    return this._useAllLayers;
+  }
+
+  setUseAllLayers(all: boolean): void {
+    this._useAllLayers = !!all;
+    this.changed();
   }
 
   isDebugMode(): boolean {
