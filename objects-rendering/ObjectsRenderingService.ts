@@ -16,10 +16,10 @@ import { RenderedPanelSpriteInstance } from './Renderers/RenderedPanelSpriteInst
 import { RenderedSpriteInstance } from './Renderers/RenderedSpriteInstance';
 import { RenderedTextInstance } from './Renderers/RenderedTextInstance';
 import { RenderedTiledSpriteInstance } from './Renderers/RenderedTiledSpriteInstance';
-import { RenderedSimpleTileMapInstance, RenderedTileMapInstance, tileMapOwner } from './Renderers/RenderedTileMapInstance';
-import { TileMapManager } from './TileMapHelper/TileMapManager';
-import * as TileMapHelper from './TileMapHelper';
-import { tileMapInflater } from './TileMapHelper/TileMapInflater';
+import { RenderedSimpleTileMapInstance, RenderedTileMapCollisionMaskInstance, RenderedTileMapInstance, tileMapOwner } from './Renderers/RenderedTileMapInstance';
+import { TileMapManager } from '../platform/game-runtime/tile-map-helper/TileMapManager';
+import * as TileMapHelper from '../platform/game-runtime/tile-map-helper';
+import { tileMapInflater } from '../platform/game-runtime/tile-map-helper/TileMapInflater';
 import { makeTileMapTextureGetter } from './TileMapTextures';
 import * as PixiTilemap from '@pixi/tilemap';
 import * as PIXI from 'pixi.js';
@@ -69,6 +69,7 @@ class ObjectsRenderingService {
     'TextObject::Text': RenderedTextInstance,
     'ParticleSystem::ParticleEmitter': RenderedParticleEmitterInstance,
     'TileMap::TileMap': RenderedTileMapInstance,
+    'TileMap::CollisionMask': RenderedTileMapCollisionMaskInstance,
     'TileMap::SimpleTileMap': RenderedSimpleTileMapInstance,
     ...Object.fromEntries(Object.entries(iconRenderedTypes).map(([type, path]) => [type, makeRenderedIconInstance(path)])),
   };

@@ -7,7 +7,7 @@ import { Texture } from 'pixi.js';
 import { ResourcesLoader } from '../resources/ResourcesLoader';
 import { isSafeLocalFontPath } from './FontFamilies';
 import { PixiResourcesLoader } from './PixiResourcesLoader';
-import type { TextureGetter } from './TileMapHelper/AtlasTextures';
+import type { TextureGetter } from '../platform/game-runtime/tile-map-helper/AtlasTextures';
 
 type TextureLoader = Pick<typeof PixiResourcesLoader, 'getPIXITexture' | 'getInvalidPIXITexture'>;
 

@@ -9,7 +9,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { png } from '../scripts/draw-editor-images.mjs';
 import { launchBrowserAndServe, type BrowserAndServer } from '../test/harness/browser';
 
-const fixture = (name: string) => JSON.parse(fs.readFileSync(new URL(`./TileMapHelper/fixtures/${name}`, import.meta.url), 'utf8'));
+const fixture = (name: string) => JSON.parse(fs.readFileSync(new URL(`../platform/game-runtime/tile-map-helper/fixtures/${name}`, import.meta.url), 'utf8'));
 const pngUrl = (width: number, height: number) => 'data:image/png;base64,' + png(width, height, (x: number, y: number) => [x * 3, y * 5, 128, 255]).toString('base64');
 const jsonUrl = (data: unknown) => 'data:application/json;base64,' + Buffer.from(JSON.stringify(data)).toString('base64');
 
@@ -45,7 +45,8 @@ const project = {
     name: 'Scene',
     layers: [{ name: '', visibility: true }],
     objects: [
-      object('Meadow', 'TileMap::TileMap', { tilemapJsonFile: 'meadow map', tilemapAtlasImage: 'meadow atlas', displayMode: 'all', layerIndex: 0, levelIndex: 0, collisionTag: 'wall' }),
+      object('Meadow', 'TileMap::TileMap', { tilemapJsonFile: 'meadow map', tilemapAtlasImage: 'meadow atlas', displayMode: 'all', layerIndex: 0, levelIndex: 0 }),
+      object('Walls', 'TileMap::CollisionMask', { tilemapJsonFile: 'meadow map', collisionMaskTag: 'wall', useAllLayers: true }),
       object('Level', 'TileMap::TileMap', { tilemapJsonFile: 'meadow level', tilemapAtlasImage: '', displayMode: 'visible', layerIndex: 0, levelIndex: 0 }),
       object('Decor', 'TileMap::TileMap', { tilemapJsonFile: 'meadow level', tilemapAtlasImage: '', displayMode: 'index', layerIndex: 1, levelIndex: 0 }),
       object('Outside', 'TileMap::TileMap', { tilemapJsonFile: 'outside level', tilemapAtlasImage: '', displayMode: 'all', layerIndex: 0, levelIndex: 0 }),
@@ -57,6 +58,7 @@ const project = {
       instance('Level', 2),
       instance('Decor', 3),
       instance('Outside', 4),
+      instance('Walls', 6),
       instance('Painted', 5, { stringProperties: { tilemap: JSON.stringify({ tileWidth: 32, tileHeight: 32, dimX: 2, dimY: 1, layers: [{ id: 0, alpha: 1, tiles: [[4, -2147483644]] }] }) } }),
     ],
     events: [],
@@ -108,8 +110,10 @@ describe('tile maps on the test page', () => {
     expect([renderers[0].width, renderers[0].height]).toEqual([64, 48]);
   });
 
-  it('outlines the map and the hit boxes of the tag on every tile layer', () => {
-    const outlines = described.find((renderer) => renderer.objectName === 'Meadow')!.outlines;
+  it('outlines the map and the hit boxes of the tag on every tile layer, for a collision mask, without its tiles', () => {
+    const walls = described.find((renderer) => renderer.objectName === 'Walls')!;
+    expect(walls.tiles).toEqual([]);
+    const outlines = walls.outlines;
     expect(outlines).toEqual([
       { points: [], rectangle: [0, 0, 64, 48], filled: false },
       { points: [16, 16, 16, 32, 32, 32, 32, 16], rectangle: null, filled: true },

@@ -4,14 +4,14 @@
 // In the grids, a cell shows its tile id, then h, v or d for its flips; "·" is empty.
 import fs from 'node:fs';
 import path from 'node:path';
-import { EditableTileMapLayer, TileObjectLayer, type EditableTileMap } from '../objects-rendering/TileMapHelper/EditableTileMap';
-import { TileFlags } from '../objects-rendering/TileMapHelper/TileFlags';
-import { identify } from '../objects-rendering/TileMapHelper/TileMapFileContent';
-import { tileMapInflater } from '../objects-rendering/TileMapHelper/TileMapInflater';
-import { TileMapReader } from '../objects-rendering/TileMapHelper/TileMapReader';
+import { EditableTileMapLayer, TileObjectLayer, type EditableTileMap } from '../platform/game-runtime/tile-map-helper/EditableTileMap';
+import { TileFlags } from '../platform/game-runtime/tile-map-helper/TileFlags';
+import { identify } from '../platform/game-runtime/tile-map-helper/TileMapFileContent';
+import { tileMapInflater } from '../platform/game-runtime/tile-map-helper/TileMapInflater';
+import { TileMapReader } from '../platform/game-runtime/tile-map-helper/TileMapReader';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
-const samples = ['meadow.tiled.json', 'meadow.ldtk'].map((name) => path.join(root, 'objects-rendering/TileMapHelper/fixtures', name));
+const samples = ['meadow.tiled.json', 'meadow.ldtk'].map((name) => path.join(root, 'platform/game-runtime/tile-map-helper/fixtures', name));
 
 const describeValue = (value: number): string =>
   `${TileFlags.getTileId(value)}${TileFlags.isFlippedHorizontally(value) ? 'h' : ''}${TileFlags.isFlippedVertically(value) ? 'v' : ''}${TileFlags.isFlippedDiagonally(value) ? 'd' : ''}`;

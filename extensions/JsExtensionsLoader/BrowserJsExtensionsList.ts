@@ -74,8 +74,8 @@ export const browserJsExtensionsList: BrowserJsExtensionEntry[] = [
   entry('TileMap', TileMap, async () => {
     const [PixiTilemap, TileMapHelper, { tileMapInflater }] = await Promise.all([
       import('@pixi/tilemap'),
-      import('../../objects-rendering/TileMapHelper'),
-      import('../../objects-rendering/TileMapHelper/TileMapInflater'),
+      import('../../platform/game-runtime/tile-map-helper'),
+      import('../../platform/game-runtime/tile-map-helper/TileMapInflater'),
     ]);
     return { 'pixi-tilemap': PixiTilemap, [TileMapHelper.tileMapHelperModuleName]: TileMapHelper, 'helper/TileMapInflater': tileMapInflater };
   }),

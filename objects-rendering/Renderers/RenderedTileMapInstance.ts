@@ -6,12 +6,12 @@ import { CompositeTilemap } from '@pixi/tilemap';
 import { Container, Graphics, Rectangle } from 'pixi.js';
 import type { ResourcesLoader } from '../../resources/ResourcesLoader';
 import { PixiResourcesLoader } from '../PixiResourcesLoader';
-import type { EditableTileMap } from '../TileMapHelper/EditableTileMap';
-import { PixiTileMapHelper } from '../TileMapHelper/PixiTileMapHelper';
-import type { TileMapFileContent } from '../TileMapHelper/TileMapFileContent';
-import { tileMapInflater } from '../TileMapHelper/TileMapInflater';
-import { TileMapManager, type TileMapLoadFunction } from '../TileMapHelper/TileMapManager';
-import type { TileTextureCache } from '../TileMapHelper/TileTextureCache';
+import type { EditableTileMap } from '../../platform/game-runtime/tile-map-helper/EditableTileMap';
+import { PixiTileMapHelper } from '../../platform/game-runtime/tile-map-helper/PixiTileMapHelper';
+import type { TileMapFileContent } from '../../platform/game-runtime/tile-map-helper/TileMapFileContent';
+import { tileMapInflater } from '../../platform/game-runtime/tile-map-helper/TileMapInflater';
+import { TileMapManager, type TileMapLoadFunction } from '../../platform/game-runtime/tile-map-helper/TileMapManager';
+import type { TileTextureCache } from '../../platform/game-runtime/tile-map-helper/TileTextureCache';
 import { makeTileMapTextureGetter } from '../TileMapTextures';
 import { RenderedInstance, type RenderedInstanceSource } from './RenderedInstance';
 
@@ -32,6 +32,9 @@ const imageResourceNames = (project: mw.Project): string[] => {
 export abstract class TileMapRendererBase extends RenderedInstance {
   readonly tilemap: CompositeTilemap = this.makeTilemap();
   readonly outlines = new Graphics();
+  /** Shown while there is no map to draw (no file chosen, or one that cannot be read), so that the instance can be seen and picked. */
+  readonly placeholder = new Graphics();
+  private placeholderSize = '';
   tileMap: EditableTileMap | null = null;
   textureCache: TileTextureCache | null = null;
   isDrawn = false;
@@ -42,7 +45,7 @@ export abstract class TileMapRendererBase extends RenderedInstance {
   constructor(project: mw.Project, instance: RenderedInstanceSource, configuration: mw.ObjectConfiguration, container: Container, loader: typeof PixiResourcesLoader) {
     super(project, instance, configuration, container, loader);
     const group = new Container();
-    group.addChild(this.tilemap, this.outlines);
+    group.addChild(this.tilemap, this.outlines, this.placeholder);
     this._pixiObject = group;
     container.addChild(group);
     this.reloadIfChanged();
@@ -76,6 +79,18 @@ export abstract class TileMapRendererBase extends RenderedInstance {
       PixiTileMapHelper.updatePixiCollisionMask(this.outlines, tileMap, properties.collisionTag, Number(properties.collisionLayerId) || 0, 1, 0xff0000, 1, 0x00ff00, 0.5);
     }
     this.isDrawn = true;
+    this.placeholder.visible = false;
+  }
+
+  /** A grid of four cells in the colours of the editor's selection, the size of an empty map. */
+  private drawPlaceholder(width: number, height: number): void {
+    const placeholder = this.placeholder;
+    const size = `${width}x${height}`;
+    if (this.placeholderSize === size) return;
+    this.placeholderSize = size;
+    placeholder.clear();
+    placeholder.beginFill(0x3f8fd2, 0.25).lineStyle(2, 0x3f8fd2, 1).drawRect(0, 0, width, height).endFill();
+    placeholder.lineStyle(1, 0x3f8fd2, 1).moveTo(width / 2, 0).lineTo(width / 2, height).moveTo(0, height / 2).lineTo(width, height / 2);
   }
 
   override update(): void {
@@ -87,6 +102,7 @@ export abstract class TileMapRendererBase extends RenderedInstance {
     const defaultWidth = this.getDefaultWidth() || 1;
     const defaultHeight = this.getDefaultHeight() || 1;
     group.scale.set(width / defaultWidth, height / defaultHeight);
+    if (this.placeholder.visible) this.drawPlaceholder(defaultWidth, defaultHeight);
     this.hitArea.width = defaultWidth;
     this.hitArea.height = defaultHeight;
     group.hitArea = this.hitArea;
@@ -183,5 +199,28 @@ export class RenderedSimpleTileMapInstance extends TileMapRendererBase {
   /** Draws again the editable map, once the painter changed it. */
   updatePixiTileMap(): void {
     this.draw(this.properties);
+  }
+}
+
+/**
+ * "TileMap::CollisionMask": the hit boxes of the tiles of a map file that
+ * carry the object's tag, outlined over the map's rectangle (no tiles are drawn).
+ */
+export class RenderedTileMapCollisionMaskInstance extends RenderedTileMapInstance {
+  static override getThumbnail(): string {
+    return 'res/objects/tilemapCollisionMask.svg';
+  }
+
+  /** Needs no tile textures: only the map's cells and hit boxes. Without a tag there is nothing to outline, and the placeholder stays. */
+  protected override draw(properties: Record<string, string>): void {
+    const { tileMap } = this;
+    if (!tileMap || this._wasDestroyed) return;
+    const tag = properties.collisionMaskTag ?? '';
+    const layerId = properties.useAllLayers === 'false' ? Number(properties.layerIndex) || 0 : 0;
+    this.tilemap.clear();
+    this.outlines.clear();
+    if (tag) PixiTileMapHelper.updatePixiCollisionMask(this.outlines, tileMap, tag, layerId, 1, 0xff0000, 1, 0x00ff00, 0.5);
+    this.isDrawn = true;
+    this.placeholder.visible = !tag;
   }
 }

@@ -4,6 +4,9 @@
 import { resolveResourceUrl } from './ImageManager';
 import type { ResourceData } from './ProjectData';
 
+/** The kinds of resources whose text is fetched: JSON files, bitmap fonts, and the map and tileset files of tile maps. */
+const jsonKinds = new Set(['json', 'bitmapFont', 'tilemap', 'tileset']);
+
 export class JsonManager {
   private readonly files = new Map<string, string>();
   private readonly texts = new Map<string, string>();
@@ -17,7 +20,7 @@ export class JsonManager {
   setResources(resources: ResourceData[], baseUrl: string): void {
     this.baseUrl = baseUrl;
     this.files.clear();
-    for (const resource of resources) if (resource.kind === 'json' || resource.kind === 'bitmapFont') this.files.set(resource.name, resource.file);
+    for (const resource of resources) if (jsonKinds.has(resource.kind)) this.files.set(resource.name, resource.file);
     for (const name of [...this.texts.keys()]) if (!this.files.has(name)) this.texts.delete(name);
     this.stale.clear();
     for (const name of this.files.keys()) this.stale.add(name);

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { loadCoreForTests } from '../../platform/core-library/testing/loadCore';
 import { unserializeFromJSObject } from '../../base/Utils/Serializer';
 import { getTileCoordinatesFromTileId, getTileIdFromTileCoordinates, type TileMapTileSelection } from '../../base/Utils/TileMapPainting';
-import { EditableTileMap } from '../../objects-rendering/TileMapHelper/EditableTileMap';
+import { EditableTileMap } from '../../platform/game-runtime/tile-map-helper/EditableTileMap';
 import { AffineTransformation } from '../AffineTransformation';
 import { computeTileMapTransformations, paintTilesAlongPath } from './TileMapPainter';
 

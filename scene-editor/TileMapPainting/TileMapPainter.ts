@@ -12,7 +12,7 @@ import {
   type TileMapCoordinates,
   type TileMapTileSelection,
 } from '../../base/Utils/TileMapPainting';
-import type { EditableTileMap } from '../../objects-rendering/TileMapHelper/EditableTileMap';
+import type { EditableTileMap } from '../../platform/game-runtime/tile-map-helper/EditableTileMap';
 import { AffineTransformation } from '../AffineTransformation';
 
 export const simpleTileMapObjectType = 'TileMap::SimpleTileMap';

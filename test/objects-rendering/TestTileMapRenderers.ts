@@ -3,7 +3,7 @@
 import { CompositeTilemap } from '@pixi/tilemap';
 import type { Texture } from 'pixi.js';
 import { objectsRenderingService } from '../../objects-rendering/ObjectsRenderingService';
-import { RenderedSimpleTileMapInstance, RenderedTileMapInstance, TileMapRendererBase } from '../../objects-rendering/Renderers/RenderedTileMapInstance';
+import { RenderedSimpleTileMapInstance, RenderedTileMapCollisionMaskInstance, RenderedTileMapInstance, TileMapRendererBase } from '../../objects-rendering/Renderers/RenderedTileMapInstance';
 
 export { tileMapOwner } from '../../objects-rendering/Renderers/RenderedTileMapInstance';
 
@@ -51,6 +51,12 @@ export class TestFileTileMapRenderer extends RenderedTileMapInstance {
   }
 }
 
+export class TestCollisionMaskRenderer extends RenderedTileMapCollisionMaskInstance {
+  protected override makeTilemap(): CompositeTilemap {
+    return new RecordingTilemap();
+  }
+}
+
 export class TestSimpleTileMapRenderer extends RenderedSimpleTileMapInstance {
   protected override makeTilemap(): CompositeTilemap {
     return new RecordingTilemap();
@@ -60,6 +66,7 @@ export class TestSimpleTileMapRenderer extends RenderedSimpleTileMapInstance {
 export function registerTestTileMapRenderers(): void {
   objectsRenderingService.registerInstanceRenderer('TileMap::TileMap', TestFileTileMapRenderer);
   objectsRenderingService.registerInstanceRenderer('TileMap::SimpleTileMap', TestSimpleTileMapRenderer);
+  objectsRenderingService.registerInstanceRenderer('TileMap::CollisionMask', TestCollisionMaskRenderer);
 }
 
 const round = (value: number) => Math.round(value * 1000) / 1000;

@@ -12,7 +12,7 @@ import { unserializeFromJSObject } from '../../base/Utils/Serializer';
 import { PixiResourcesLoader } from '../../objects-rendering/PixiResourcesLoader';
 import { loadThree } from '../../objects-rendering/ThreeLibrary';
 import { registerTestTileMapRenderers } from '../objects-rendering/TestTileMapRenderers';
-import type { EditableTileMap } from '../../objects-rendering/TileMapHelper/EditableTileMap';
+import type { EditableTileMap } from '../../platform/game-runtime/tile-map-helper/EditableTileMap';
 import type { TileMapTileSelection } from '../../base/Utils/TileMapPainting';
 import { allowRenderingInstancesClassName } from '../../ui/DialogDetection';
 import { objectWithContextDragType } from '../../ui/DragAndDrop/ObjectDragType';

@@ -4,6 +4,7 @@
 // generator below assembles the call to the game runtime.
 import type { FreeFunction, ObjectFunction } from './ExpressionCompiler';
 import { objectControlActions, objectControlConditions, objectControlFreeFunctions, objectControlFunctions } from './ObjectControls';
+import { scene3DActions, scene3DConditions, scene3DFreeFunctions } from './Scene3DInstructions';
 
 export type ParameterKind =
   | 'object' | 'objectList' | 'expression' | 'string' | 'operator' | 'relationalOperator' | 'yesorno' | 'trueorfalse'
@@ -125,6 +126,7 @@ const physicsCollision = (behaviorType: string, tools: string, kind: 'touching' 
 
 export const conditions: Record<string, InstructionDefinition> = {
   ...objectControlConditions,
+  ...scene3DConditions,
   'Physics2::Collision': physicsCollision('Physics2::Physics2Behavior', 'physics2', 'touching'),
   'Physics2::CollisionStarted': physicsCollision('Physics2::Physics2Behavior', 'physics2', 'started'),
   'Physics2::CollisionStopped': physicsCollision('Physics2::Physics2Behavior', 'physics2', 'stopped'),
@@ -236,6 +238,7 @@ export const actions: Record<string, InstructionDefinition> = {
   'BuiltinFunctions::PickAllGiven': { params: ['objectList'], action: (a, g) => `t.eventFunctions.pickAllGiven(${g.lists}, ${a[0]});` },
   'BuiltinFunctions::UnpickGiven': { params: ['objectList'], action: (a, g) => `t.eventFunctions.unpickGiven(${g.lists}, ${a[0]});` },
   ...objectControlActions,
+  ...scene3DActions,
   'LinkedObjects::LinkObjects': { params: ['objectList', 'objectList'], action: (a, g) => `t.linkedObjects.link(runtimeScene, ${g.lists}, ${a[0]}, ${a[1]});` },
   'LinkedObjects::RemoveLinkBetween': { params: ['objectList', 'objectList'], action: (a, g) => `t.linkedObjects.unlink(runtimeScene, ${g.lists}, ${a[0]}, ${a[1]});` },
   'LinkedObjects::RemoveAllLinksOf': { params: ['objectList'], action: (a, g) => `t.linkedObjects.unlinkAll(runtimeScene, ${g.lists}, ${a[0]});` },
@@ -386,6 +389,7 @@ const math = (fn: string, arity: number): FreeFunction => ({
 
 export const freeFunctions: Record<string, FreeFunction> = {
   ...objectControlFreeFunctions,
+  ...scene3DFreeFunctions,
   abs: math('abs', 1), min: math('min', 2), max: math('max', 2), floor: math('floor', 1), ceil: math('ceil', 1),
   round: math('round', 1), sqrt: math('sqrt', 1), pow: math('pow', 2), sin: math('sin', 1), cos: math('cos', 1),
   tan: math('tan', 1), asin: math('asin', 1), acos: math('acos', 1), atan: math('atan', 1), atan2: math('atan2', 2),

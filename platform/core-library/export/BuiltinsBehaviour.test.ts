@@ -921,7 +921,7 @@ describe('built-ins and events at work in an exported game', () => {
         for (const metadata of [...holder.expressions.entries.values(), ...holder.strExpressions.entries.values()]) if (!covered.has(metadata.type)) missing.push(metadata.type);
       }
     }
-    for (const metadata of platform.freeExpressions()) if (!covered.has(metadata.type) && !extensionsPlayedInGames.has(platform.extensionOf(metadata)?.name ?? '')) missing.push(metadata.type);
+    for (const metadata of platform.freeExpressions()) if (!covered.has(metadata.type) && !instructionsPlayedInGames.has(metadata.type) && !extensionsPlayedInGames.has(platform.extensionOf(metadata)?.name ?? '')) missing.push(metadata.type);
     for (const objectType of ['', 'Sprite', 'TextObject::Text', 'TiledSpriteObject::TiledSprite', 'PanelSpriteObject::PanelSprite']) {
       for (const metadata of platform.objectExpressions(objectType)) if (!covered.has(metadata.type)) missing.push(`${objectType}.${metadata.type}`);
     }

@@ -20,6 +20,7 @@ const objectFor: Record<string, string> = {
   '': 'Player', Sprite: 'Player', 'TextObject::Text': 'Label', 'TiledSpriteObject::TiledSprite': 'Tiles', 'PanelSpriteObject::PanelSprite': 'Panel',
   'PrimitiveDrawing::Drawer': 'Painter', 'TextInput::TextInputObject': 'Field', 'BitmapText::BitmapTextObject': 'Glyphs', 'Video::VideoObject': 'Movie', 'ParticleSystem::ParticleEmitter': 'Sparks',
   'Scene3D::Cube3DObject': 'Box', 'Scene3D::Model3DObject': 'Model', 'BBText::BBText': 'Rich', 'Lighting::LightObject': 'Lamp', 'TileMap::SimpleTileMap': 'Tiles2', 'AdMob::AdMob': 'Ad', 'SpineObject::SpineObject': 'Skeleton',
+  'TileMap::TileMap': 'Map', 'TileMap::CollisionMask': 'Mask',
 };
 // Instructions that end, leave or pause the scene would stop the run itself (the debugger tools' pause has a game of its own).
 const leavesTheScene = new Set(['Quit', 'Scene', 'PushScene', 'PopScene', 'RestartScene', 'DebuggerTools::Pause']);
@@ -141,8 +142,10 @@ describe('built-ins in a running game', () => {
           object('Tiles2', 'TileMap::SimpleTileMap'),
           object('Ad', 'AdMob::AdMob'),
           object('Skeleton', 'SpineObject::SpineObject'),
+          object('Map', 'TileMap::TileMap'),
+          object('Mask', 'TileMap::CollisionMask'),
         ],
-        instances: ['Player', 'Label', 'Tiles', 'Panel', 'Painter', 'Field', 'Glyphs', 'Movie', 'Sparks', 'Box', 'Model', 'Rich', 'Lamp', 'Tiles2', 'Ad', 'Skeleton'].map((name, index) => ({ name, x: 10 * index, y: 10, layer: '', zOrder: index })),
+        instances: ['Player', 'Label', 'Tiles', 'Panel', 'Painter', 'Field', 'Glyphs', 'Movie', 'Sparks', 'Box', 'Model', 'Rich', 'Lamp', 'Tiles2', 'Ad', 'Skeleton', 'Map', 'Mask'].map((name, index) => ({ name, x: 10 * index, y: 10, layer: '', zOrder: index })),
         events,
       }],
     };

@@ -8,6 +8,7 @@ import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { instructionsPlayedInGames, objectTypesPlayedInGames } from './testing/behaviorGames';
 import { instructionsPlayedInOwnGames } from './testing/engineGames';
+import { expressionsPlayedByScene3DRows, instructionsPlayedByScene3DRows, objectKindInstructionsPlayedByRows, objectTypesPlayedByTileMapRows } from './testing/scene3DAndTileMapGames';
 import { at, framesPass, event, flag, game, instruction, object, once, setNumber, setText, usedTypes, useExportedGames } from './testing/exportedGames';
 import { JsPlatform } from '../metadata/provider';
 import { pngImage, whiteSquareGlb } from './testing/fileFixtures';
@@ -594,10 +595,12 @@ describe('object kinds in exported games', () => {
   it('uses every condition and action of these object kinds and of the layer effects', () => {
     const used = new Set([...[...played.values()].flatMap((events) => [...usedTypes(events)]), ...instructionsPlayedInOwnGames]);
     const platform = JsPlatform.get();
-    const missing = [...objectTypesPlayedInGames].flatMap((type) => {
+    // The rows of Scene3DAndTileMapsInGame.test.ts play the tile maps of files, the 3D camera and the newer instructions of these kinds.
+    const playedElsewhere = (type: string) => used.has(type) || objectKindInstructionsPlayedByRows.has(type) || instructionsPlayedByScene3DRows.has(type) || expressionsPlayedByScene3DRows.has(type);
+    const missing = [...objectTypesPlayedInGames].filter((type) => !objectTypesPlayedByTileMapRows.has(type)).flatMap((type) => {
       const metadata = platform.objectsByType.get(type)?.[1];
-      return metadata ? [...metadata.conditions.entries.keys(), ...metadata.actions.entries.keys()].filter((name) => !used.has(name)) : [type];
+      return metadata ? [...metadata.conditions.entries.keys(), ...metadata.actions.entries.keys()].filter((name) => !playedElsewhere(name)) : [type];
     });
-    expect([...missing, ...[...instructionsPlayedInGames].filter((type) => !used.has(type))]).toEqual([]);
+    expect([...missing, ...[...instructionsPlayedInGames].filter((type) => !playedElsewhere(type))]).toEqual([]);
   });
 });

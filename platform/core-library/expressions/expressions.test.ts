@@ -161,6 +161,8 @@ describe('expression validator', () => {
     ['Player.AngleToObject(Enemy) + Player.DistanceToObject(Foes) + Player.XFromAngleAndDistance(45, 10) + Player.BoundingBoxLeft()', 'number'],
     ['PickedInstancesCount(Enemy) + CameraLeft("") + CameraBottom() + LayerTimeScale("") + FrameCount() + Player.AnimationFrameCount()', 'number'],
     ['Label.FontName() + Label.TextAlignment() + Player.Tint() + SceneBackgroundColor()', 'string'],
+    ['Scene3D::CameraZ("") + Scene3D::CameraRotationX() + Scene3D::CameraForwardZ("", 0)', 'number'],
+    ['Lighting::AmbientLightColor("")', 'string'],
     ['', 'yesorno'],
     ['Multiplayer::PlayerPosition() + Leaderboards::LastSavedScore("best") + Inventory::ItemsCount("bag") + SystemInfo::PixelRatio()', 'number'],
     ['Multiplayer::HostName() + Multiplayer::PlayerIdAt(1) + Leaderboards::LeaderboardViewError() + P2P::LastConnectedPeer()', 'string'],

@@ -84,7 +84,8 @@ describe('configurations of the object kinds', () => {
     ['PrimitiveDrawing::Drawer', ['EffectCapability::EffectBehavior', 'OpacityCapability::OpacityBehavior']],
     ['BBText::BBText', ['EffectCapability::EffectBehavior', 'ResizableCapability::ResizableBehavior', 'OpacityCapability::OpacityBehavior']],
     ['ParticleSystem::ParticleEmitter', ['EffectCapability::EffectBehavior']],
-    ['Scene3D::Cube3DObject', []],
+    ['Scene3D::Cube3DObject', ['Scene3D::Base3DBehavior']],
+    ['TileMap::TileMap', ['EffectCapability::EffectBehavior', 'ResizableCapability::ResizableBehavior', 'ScalableCapability::ScalableBehavior', 'OpacityCapability::OpacityBehavior']],
   ])('a new %s has the capabilities of its kind', (type, capabilities) => {
     const project = mw.ProjectHelper.createNewMWJSProject();
     try {

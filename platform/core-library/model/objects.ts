@@ -664,6 +664,37 @@ export class SimpleTileMapObject extends DeclaredFieldsConfiguration {
     ['tilesWithHitBox', 'string', '', 'Tiles with a hit box'],
   ];
 }
+
+/** A map read from a Tiled or LDtk file: which file, which level, which layers are shown, and how fast its animated tiles play. */
+export class TileMapObject extends DeclaredFieldsConfiguration {
+  static override fields: DeclaredField[] = [
+    ['tilemapJsonFile', 'resource', '', 'Tile map file (Tiled or LDtk)', ['tilemap']],
+    ['tilesetJsonFile', 'resource', '', 'Tileset file of a Tiled map (when kept apart from the map)', ['tileset']],
+    ['tilemapAtlasImage', 'resource', '', 'Atlas image (the tileset image of a Tiled map)', ['image']],
+    ['displayMode', 'choice', 'visible', 'Layers to show', ['visible', 'all', 'index']],
+    ['layerIndex', 'number', 0, 'Layer to show when showing a single layer'],
+    ['levelIndex', 'number', 0, 'Level of an LDtk file (from 0)'],
+    ['animationSpeedScale', 'number', 1, 'Speed of the animated tiles (1 for their own speed)'],
+    ['animationFps', 'number', 4, 'Frames of the animated tiles per second'],
+  ];
+}
+
+/** The hit boxes of the tiles of a map file that carry a tag, which other objects collide with. */
+export class TileMapCollisionMaskObject extends DeclaredFieldsConfiguration {
+  static override fields: DeclaredField[] = [
+    ['tilemapJsonFile', 'resource', '', 'Tile map file (Tiled or LDtk)', ['tilemap']],
+    ['tilesetJsonFile', 'resource', '', 'Tileset file of a Tiled map (when kept apart from the map)', ['tileset']],
+    ['collisionMaskTag', 'string', '', 'Tag of the tiles that collide (the class or type given in the map editor; empty for every hit box)'],
+    ['useAllLayers', 'boolean', true, 'Use the tiles of every layer'],
+    ['layerIndex', 'number', 0, 'Layer whose tiles collide, when not every layer'],
+    ['debugMode', 'boolean', false, 'Draw the hit boxes while the game runs'],
+    ['fillColor', 'color', '255;255;255', 'Fill color of the drawn hit boxes'],
+    ['outlineColor', 'color', '255;255;255', 'Outline color of the drawn hit boxes'],
+    ['fillOpacity', 'number', 64, 'Fill opacity of the drawn hit boxes (0-255)'],
+    ['outlineOpacity', 'number', 128, 'Outline opacity of the drawn hit boxes (0-255)'],
+    ['outlineSize', 'number', 1, 'Outline thickness of the drawn hit boxes (in pixels)'],
+  ];
+}
 /** What a custom object configuration asks of its project. */
 export interface EventsBasedObjectsFinder {
   hasEventsBasedObject(type: string): boolean;
@@ -885,6 +916,8 @@ const configurationClasses: Record<string, new () => ObjectConfiguration> = {
   'Scene3D::Model3DObject': Model3DObjectConfiguration,
   'Scene3D::Cube3DObject': Cube3DObject,
   'TileMap::SimpleTileMap': SimpleTileMapObject,
+  'TileMap::TileMap': TileMapObject,
+  'TileMap::CollisionMask': TileMapCollisionMaskObject,
   'BBText::BBText': BBTextObject,
   'Lighting::LightObject': LightObject,
   'SpineObject::SpineObject': SpineObjectConfiguration,

@@ -623,6 +623,8 @@ export { audio, texts, json, variableTools, cursor, keys, stores, maths, web } f
 export { sceneTweens } from './sceneTweens';
 export { asyncFunctions, eventFunctions, shopify, steamworks, systemCommands } from './functionTools';
 export { debuggerInspection, spatialListener } from './inspectionTools';
+export { camera3D } from './scene3DTools';
+export { lighting } from './lightingTools';
 
 /** What a game's creator uses to look into the game while it runs. */
 export const debuggerTools = {

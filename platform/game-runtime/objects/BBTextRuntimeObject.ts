@@ -57,7 +57,7 @@ export class BBTextRuntimeObject extends ResizableRuntimeObject {
   override updateRendering(): void {
     const display = this._displayObject;
     if (!display) return;
-    const key = JSON.stringify([this._text, this._color, this._fontSize, this._align, this._width]);
+    const key = JSON.stringify([this._text, this._color, this._fontSize, this._align, this._width, this.fontFamily, this.wordWrap]);
     if (key !== this.laidOut) {
       this.layOut(display);
       this.laidOut = key;
@@ -105,5 +105,25 @@ export class BBTextRuntimeObject extends ResizableRuntimeObject {
 
   setAlignment(align: string): void {
     if (['left', 'center', 'right'].includes(align)) this._align = align;
+  }
+
+  getFontFamily(): string {
+    return this.fontFamily;
+  }
+
+  setFontFamily(family: string): void {
+    if (String(family)) this.fontFamily = String(family);
+  }
+
+  isWordWrap(): boolean {
+    return this.wordWrap;
+  }
+
+  setWordWrap(wrap: boolean): void {
+    this.wordWrap = !!wrap;
+  }
+
+  getColor(): string {
+    return this._color;
   }
 }

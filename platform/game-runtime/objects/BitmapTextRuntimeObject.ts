@@ -60,6 +60,8 @@ export class BitmapTextRuntimeObject extends RuntimeObject {
   _wordWrap: boolean;
   _wrappingWidth: number;
   _fontName: string;
+  _bitmapFontResourceName: string;
+  _textureAtlasResourceName: string;
 
   constructor(runtimeScene: ObjectScene, data: ObjectData) {
     super(runtimeScene, data);
@@ -70,6 +72,8 @@ export class BitmapTextRuntimeObject extends RuntimeObject {
     this._align = asText(content.align, 'left');
     this._wordWrap = asFlag(content.wordWrap);
     this._wrappingWidth = Math.max(1, asNumber(content.wrappingWidth, 240));
+    this._bitmapFontResourceName = asText(content.bitmapFontResourceName);
+    this._textureAtlasResourceName = asText(content.textureAtlasResourceName);
     this._fontName = typeof document === 'undefined'
       ? ''
       : fontFromFile(runtimeScene, asText(content.bitmapFontResourceName), asText(content.textureAtlasResourceName)) ?? generatedFont(Math.max(4, Math.round(asNumber(content.fontSize, 20))));
@@ -155,5 +159,33 @@ export class BitmapTextRuntimeObject extends RuntimeObject {
 
   setAlignment(align: string): void {
     if (['left', 'center', 'right'].includes(align)) this._align = align;
+  }
+
+  getTint(): string {
+    return this._tint;
+  }
+
+  getFontName(): string {
+    return this._fontName;
+  }
+
+  getBitmapFontResourceName(): string {
+    return this._bitmapFontResourceName;
+  }
+
+  getTextureAtlasResourceName(): string {
+    return this._textureAtlasResourceName;
+  }
+
+  /** Draws the text with the glyphs of another font file and atlas; the font in use stays when they cannot be read. */
+  setBitmapFont(fontResource: string, atlasResource: string): void {
+    if (typeof document === 'undefined') return;
+    const font = fontFromFile(this._runtimeScene, String(fontResource), String(atlasResource));
+    if (!font) return;
+    this._bitmapFontResourceName = String(fontResource);
+    this._textureAtlasResourceName = String(atlasResource);
+    this._fontName = font;
+    const display = this.display();
+    if (display) display.fontName = font;
   }
 }

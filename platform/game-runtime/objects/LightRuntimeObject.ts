@@ -33,7 +33,7 @@ export class LightRuntimeObject extends RuntimeObject {
     const content = asRecord(data.content);
     this._radius = Math.max(0, asNumber(content.radius, 50));
     this._color = asText(content.color, '255;255;255');
-    Object.defineProperty(this, 'texture', { value: asText(content.texture), enumerable: false });
+    Object.defineProperty(this, 'texture', { value: asText(content.texture), enumerable: false, writable: true });
     Object.defineProperty(this, 'debugMode', { value: asFlag(content.debugMode, false), enumerable: false });
   }
 
@@ -80,5 +80,22 @@ export class LightRuntimeObject extends RuntimeObject {
 
   setColor(color: string): void {
     this._color = String(color);
+  }
+
+  getColor(): string {
+    return this._color;
+  }
+
+  getTexture(): string {
+    return this.texture;
+  }
+
+  /** Draws the light with an image of the game (a soft disc for an empty name or an image the game lacks). */
+  setTexture(name: string): void {
+    this.texture = String(name);
+    const sprite = this._displayObject as Sprite | null;
+    if (!sprite) return;
+    const image = this.texture ? this._runtimeScene.getGame().getImageManager().getTexture(this.texture) : Texture.EMPTY;
+    sprite.texture = image === Texture.EMPTY ? softDiscTexture() : image;
   }
 }

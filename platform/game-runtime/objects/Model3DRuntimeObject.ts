@@ -207,6 +207,20 @@ export class Model3DRuntimeObject extends Object3DRuntimeObject {
     if (animation) this.setAnimationName(animation.name);
   }
 
+  getAnimationCount(): number {
+    return this.model.animations.length;
+  }
+
+  getCrossfadeDuration(): number {
+    return this.model.crossfadeDuration;
+  }
+
+  /** How long, in seconds, an animation blends into the next one. */
+  setCrossfadeDuration(seconds: number): void {
+    const value = Number(seconds);
+    if (Number.isFinite(value) && value >= 0) this.model.crossfadeDuration = value;
+  }
+
   isAnimationPaused(): boolean {
     return this._animationPaused;
   }

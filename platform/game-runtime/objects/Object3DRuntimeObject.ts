@@ -1,4 +1,4 @@
-import type * as THREE from 'three';
+import * as THREE from 'three';
 import type { InstanceData } from '../ProjectData';
 import { ResizableRuntimeObject } from './ResizableRuntimeObject';
 
@@ -67,6 +67,10 @@ export abstract class Object3DRuntimeObject extends ResizableRuntimeObject {
     return this._z;
   }
 
+  getCenterZ(): number {
+    return this._z + this._depth / 2;
+  }
+
   setZ(z: number): void {
     const value = Number(z);
     if (Number.isFinite(value)) this._z = value;
@@ -89,4 +93,34 @@ export abstract class Object3DRuntimeObject extends ResizableRuntimeObject {
     const value = Number(degrees);
     if (Number.isFinite(value)) this._rotationY = value;
   }
+
+  turnAroundX(degrees: number): void {
+    this.turnAround(xAxis, degrees);
+  }
+
+  turnAroundY(degrees: number): void {
+    this.turnAround(yAxis, degrees);
+  }
+
+  turnAroundZ(degrees: number): void {
+    this.turnAround(zAxis, degrees);
+  }
+
+  /** Turns the object around an axis of the scene, from its current orientation; its three angles are then those of the result. */
+  private turnAround(axis: THREE.Vector3, degrees: number): void {
+    const angle = (Number(degrees) * Math.PI) / 180;
+    if (!Number.isFinite(angle)) return;
+    const current = new THREE.Quaternion().setFromEuler(new THREE.Euler(toRadians(this._rotationX), toRadians(this._rotationY), toRadians(this.angle)));
+    const turned = new THREE.Euler().setFromQuaternion(new THREE.Quaternion().setFromAxisAngle(axis, angle).multiply(current));
+    this._rotationX = toDegrees(turned.x);
+    this._rotationY = toDegrees(turned.y);
+    this.setAngle(toDegrees(turned.z));
+  }
 }
+
+const xAxis = new THREE.Vector3(1, 0, 0);
+const yAxis = new THREE.Vector3(0, 1, 0);
+const zAxis = new THREE.Vector3(0, 0, 1);
+const toRadians = (degrees: number) => (degrees * Math.PI) / 180;
+// Rounding noise of the trigonometry would show in the expressions.
+const toDegrees = (radians: number) => Math.round(((radians * 180) / Math.PI) * 1e9) / 1e9 + 0;

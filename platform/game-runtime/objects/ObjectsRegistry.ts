@@ -5,6 +5,7 @@ import { Model3DRuntimeObject } from './Model3DRuntimeObject';
 import { BBTextRuntimeObject } from './BBTextRuntimeObject';
 import { LightRuntimeObject } from './LightRuntimeObject';
 import { SimpleTileMapRuntimeObject } from './SimpleTileMapRuntimeObject';
+import { TileMapCollisionMaskRuntimeObject, TileMapRuntimeObject } from './TileMapRuntimeObject';
 import { AdMobRuntimeObject } from './AdMobRuntimeObject';
 import { SpineRuntimeObject } from './SpineRuntimeObject';
 import { BitmapTextRuntimeObject } from './BitmapTextRuntimeObject';
@@ -30,6 +31,8 @@ const objectTypes = new Map<string, RuntimeObjectConstructor>([
   ['BBText::BBText', BBTextRuntimeObject],
   ['Lighting::LightObject', LightRuntimeObject],
   ['TileMap::SimpleTileMap', SimpleTileMapRuntimeObject],
+  ['TileMap::TileMap', TileMapRuntimeObject],
+  ['TileMap::CollisionMask', TileMapCollisionMaskRuntimeObject],
   ['AdMob::AdMob', AdMobRuntimeObject],
   ['SpineObject::SpineObject', SpineRuntimeObject],
   ['PrimitiveDrawing::Drawer', ShapePainterRuntimeObject],

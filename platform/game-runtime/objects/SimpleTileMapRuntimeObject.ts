@@ -1,5 +1,6 @@
 import { Container, Rectangle, Sprite, Texture } from 'pixi.js';
 import { asList, asNumber, asRecord, asText, type InstanceData, type ObjectData } from '../ProjectData';
+import { rotatePolygon } from '../Polygon';
 import { RuntimeObject, type ObjectScene } from '../RuntimeObject';
 
 // Tile values keep flip flags in their highest bits; negative values are empty cells.
@@ -110,5 +111,31 @@ export class SimpleTileMapRuntimeObject extends RuntimeObject {
   removeTileAtGridCoordinates(column: number, row: number): void {
     const cells = this._tiles[Math.floor(row)];
     if (cells && Math.floor(column) >= 0 && Math.floor(column) < cells.length) cells[Math.floor(column)] = -1;
+  }
+
+  /** The cell under a point of the scene (the map turned with the object). */
+  private cellAt(x: number, y: number): [number, number] {
+    const [[sceneX, sceneY]] = rotatePolygon([[Number(x), Number(y)]], -this.angle, this.getCenterXInScene(), this.getCenterYInScene());
+    return [Math.floor((sceneX - this.getDrawableX()) / this._tileSize), Math.floor((sceneY - this.getDrawableY()) / this._tileSize)];
+  }
+
+  getColumnAt(x: number, y: number): number {
+    return this.cellAt(x, y)[0];
+  }
+
+  getRowAt(x: number, y: number): number {
+    return this.cellAt(x, y)[1];
+  }
+
+  getTileAtPosition(x: number, y: number): number {
+    return this.getTileAtGridCoordinates(...this.cellAt(x, y));
+  }
+
+  setTileAtPosition(x: number, y: number, tileId: number): void {
+    this.setTileAtGridCoordinates(...this.cellAt(x, y), tileId);
+  }
+
+  removeTileAtPosition(x: number, y: number): void {
+    this.removeTileAtGridCoordinates(...this.cellAt(x, y));
   }
 }

@@ -150,4 +150,17 @@ export class SpineRuntimeObject extends RuntimeObject {
     const value = Number(scale);
     if (Number.isFinite(value) && value >= 0) this._animationSpeedScale = value;
   }
+
+  getAnimationIndex(): number {
+    return this.settings.animations.findIndex((animation) => animation.name === this._animationName);
+  }
+
+  setAnimationIndex(index: number): void {
+    const animation = this.settings.animations[Math.floor(Number(index))];
+    if (animation) this.setAnimationName(animation.name);
+  }
+
+  getAnimationCount(): number {
+    return this.settings.animations.length;
+  }
 }

@@ -98,6 +98,10 @@ export class TextInputRuntimeObject extends ResizableRuntimeObject {
     element.style.opacity = String(this.opacity / 255);
     if (element.value !== this._text) element.value = this._text;
     element.placeholder = this._placeholder;
+    if (element instanceof HTMLInputElement) element.type = inputTypes[this._inputType] ?? 'text';
+    element.style.color = cssColor(this._style.textColor, 255);
+    element.style.background = cssColor(this._style.fillColor, this._style.fillOpacity);
+    element.style.border = `${this._style.borderWidth}px solid ${cssColor(this._style.borderColor, this._style.borderOpacity)}`;
     element.readOnly = this._readOnly;
     element.disabled = this._disabled;
   }
@@ -154,5 +158,65 @@ export class TextInputRuntimeObject extends ResizableRuntimeObject {
     super.onDeletedFromScene();
     this._element?.remove();
     this._element = null;
+  }
+
+  setFont(name: string): void {
+    this._style.font = String(name);
+    if (this._element) this._element.style.fontFamily = this._runtimeScene.getGame().getImageManager().getFontFamily(this._style.font);
+  }
+
+  setTextColor(color: string): void {
+    this._style.textColor = String(color);
+  }
+
+  setFillColor(color: string): void {
+    this._style.fillColor = String(color);
+  }
+
+  setBorderColor(color: string): void {
+    this._style.borderColor = String(color);
+  }
+
+  getFillOpacity(): number {
+    return this._style.fillOpacity;
+  }
+
+  setFillOpacity(value: number): void {
+    if (Number.isFinite(Number(value))) this._style.fillOpacity = Math.min(255, Math.max(0, Number(value)));
+  }
+
+  getBorderOpacity(): number {
+    return this._style.borderOpacity;
+  }
+
+  setBorderOpacity(value: number): void {
+    if (Number.isFinite(Number(value))) this._style.borderOpacity = Math.min(255, Math.max(0, Number(value)));
+  }
+
+  getBorderWidth(): number {
+    return this._style.borderWidth;
+  }
+
+  setBorderWidth(value: number): void {
+    if (Number.isFinite(Number(value))) this._style.borderWidth = Math.max(0, Number(value));
+  }
+
+  getInputType(): string {
+    return this._inputType;
+  }
+
+  /** A field typed as one kind of input; a text area stays one (its element is of another kind). */
+  setInputType(type: string): void {
+    const value = String(type);
+    if (Object.hasOwn(inputTypes, value) && this._inputType !== 'text area') this._inputType = value;
+  }
+
+  isInputType(type: string): boolean {
+    return this._inputType === String(type);
+  }
+
+  /** The field stops taking what the keyboard types. */
+  blur(): void {
+    this._element?.blur();
   }
 }

@@ -1,6 +1,7 @@
 import { Sprite, Texture, type Container } from 'pixi.js';
 import * as THREE from 'three';
 import { asNumber, asRecord, asText, type DataRecord } from '../ProjectData';
+import { camera3DOf, type Camera3DLayer } from './Camera3D';
 
 const colorOf = (text: string, fallback: string) => {
   const [r, g, b] = (text || fallback).split(';').map((part) => Math.min(255, Math.max(0, parseInt(part, 10) || 0)));
@@ -8,11 +9,8 @@ const colorOf = (text: string, fallback: string) => {
 };
 
 /** What the 3D drawing reads of the layer it is drawn into: the layer's camera and its container. */
-export interface LayerCamera {
+export interface LayerCamera extends Camera3DLayer {
   readonly _pixiContainer: Container;
-  getCameraX(): number;
-  getCameraY(): number;
-  getCameraRotation(): number;
   getCameraZoom(): number;
   convertCoords(x: number, y: number): [number, number];
 }
@@ -43,20 +41,17 @@ export class ThreeLayerRenderer {
   private readonly renderer: THREE.WebGLRenderer;
   private readonly sprite: Sprite;
   private readonly width: number;
-  private readonly height: number;
   private hasLights = false;
 
-  constructor(layer: LayerCamera, width: number, height: number, camera3D: DataRecord, effects: DataRecord[]) {
+  constructor(layer: LayerCamera, width: number, height: number, _camera3D: DataRecord, effects: DataRecord[]) {
     this.width = width;
-    this.height = height;
     const canvas = document.createElement('canvas');
     canvas.width = width;
     canvas.height = height;
     this.renderer = new THREE.WebGLRenderer({ canvas, alpha: true, antialias: true, preserveDrawingBuffer: true });
     this.renderer.setSize(width, height, false);
-    this.camera = new THREE.PerspectiveCamera(asNumber(camera3D.fieldOfView, 45) || 45, width / height, asNumber(camera3D.nearPlaneDistance, 3) || 3, asNumber(camera3D.farPlaneDistance, 10000) || 10000);
-    // y grows downwards in the game: the camera's up is -y.
-    this.camera.up.set(0, -1, 0);
+    const settings = camera3DOf(layer);
+    this.camera = new THREE.PerspectiveCamera(settings.fieldOfView, width / height, settings.nearPlane, settings.farPlane);
     this.sprite = new Sprite(Texture.from(canvas));
     // The game's axes (x right, y down, z towards the viewer) are left-handed: a camera
     // of three.js sees them mirrored left to right, so the drawing is shown flipped back.
@@ -94,11 +89,7 @@ export class ThreeLayerRenderer {
 
   render(layer: LayerCamera): void {
     const camera = this.camera;
-    // At z = 0 the view spans the game's height, as the 2D objects of the layer do.
-    const distance = this.height / 2 / Math.tan((camera.fov * Math.PI) / 360) / layer.getCameraZoom();
-    camera.position.set(layer.getCameraX(), layer.getCameraY(), distance);
-    camera.lookAt(layer.getCameraX(), layer.getCameraY(), 0);
-    camera.rotateZ((-layer.getCameraRotation() * Math.PI) / 180);
+    camera3DOf(layer).applyTo(camera, layer);
     this.renderer.render(this.scene, camera);
     // The sprite sits in the layer's container, which the camera moves: place it back over the window.
     const [left, top] = layer.convertCoords(0, 0);

@@ -1,4 +1,5 @@
 import { functionExtensionsPlayedInGames } from './functionGames';
+import { behaviorTypesPlayedByScene3DRows, expressionsPlayedByScene3DRows, instructionsPlayedByScene3DRows, objectTypesPlayedByTileMapRows } from './scene3DAndTileMapGames';
 
 // The behaviour types whose instructions are played by the behaviour games
 // (BehaviorsInGame.test.ts, one game per family; PhysicsInGame.test.ts) rather than by rows of the
@@ -16,6 +17,7 @@ export const behaviorTypesPlayedInGames = new Set([
   'Physics2::Physics2Behavior',
   'Physics3D::Physics3DBehavior',
   'Physics3D::PhysicsCharacter3D',
+  ...behaviorTypesPlayedByScene3DRows,
 ]);
 
 // The object kinds whose instructions and expressions are played by their own
@@ -33,10 +35,11 @@ export const objectTypesPlayedInGames = new Set([
   'TileMap::SimpleTileMap',
   'AdMob::AdMob',
   'SpineObject::SpineObject',
+  ...objectTypesPlayedByTileMapRows,
 ]);
 
 // Instructions of the core's own extensions played by those games too (they need effects that draw).
-export const instructionsPlayedInGames = new Set(['EnableLayerEffect', 'LayerEffectEnabled', 'SetLayerEffectDoubleParameter', 'SetLayerEffectStringParameter', 'SetLayerEffectBooleanParameter']);
+export const instructionsPlayedInGames = new Set(['EnableLayerEffect', 'LayerEffectEnabled', 'SetLayerEffectDoubleParameter', 'SetLayerEffectStringParameter', 'SetLayerEffectBooleanParameter', ...instructionsPlayedByScene3DRows, ...expressionsPlayedByScene3DRows]);
 
 // The actions giving back a function's value, played by the functions of an extension
 // (main-frame/EventsFunctionsExtensionsLoader/ExtensionsInGame.test.ts).

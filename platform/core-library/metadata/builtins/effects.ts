@@ -2,6 +2,7 @@
 // effect capability can carry, each with its settings (names, defaults and
 // labels), drawn by the runtime's filters.
 import { declareScene3DObjects } from './objectKinds';
+import { declare3DCapability, declareCamera3D } from './scene3D';
 import { PlatformExtension } from '../platform';
 import { declareProperty } from './declare';
 
@@ -85,6 +86,8 @@ export function declareScene3DLights(): PlatformExtension {
     const effect = extension.addEffect(type).setFullName(fullName).setDescription(description).markAsOnlyWorkingFor3D();
     for (const [name, settingType, defaultValue, label, choices] of settings) declareProperty(effect.getProperties(), name, defaultValue, settingType, label, { choices });
   }
+  declare3DCapability(extension);
   declareScene3DObjects(extension);
+  declareCamera3D(extension);
   return extension;
 }

@@ -9,6 +9,8 @@ import { AdMobObject, BBTextObject, BitmapTextObject, Cube3DObject, LightObject,
 import { action, condition, expression, objectCall, objectValue, strExpression, type Param } from './declare';
 import { declareParticleSettings } from './particles';
 import { declareVideoPlayback } from './video';
+import { declare3DObjectInstructions } from './scene3D';
+import { declareTileMapObjects } from './tileMaps';
 
 const declareFieldTexts = (fields: DeclaredField[]) => {
   for (const [, , , label] of fields) declareText(label);
@@ -42,6 +44,25 @@ export function declareShapePainter(): PlatformExtension {
   opacityValue(object, 'Fill', { condition: 'PrimitiveDrawing::FillOpacity', action: 'PrimitiveDrawing::SetFillOpacity', expression: 'FillOpacity' }, 'fill opacity', 'getFillOpacity', 'setFillOpacity');
   opacityValue(object, 'Outline', { condition: 'PrimitiveDrawing::OutlineOpacity', action: 'PrimitiveDrawing::SetOutlineOpacity', expression: 'OutlineOpacity' }, 'outline opacity', 'getOutlineOpacity', 'setOutlineOpacity');
   objectValue(object, 'boolean', { condition: 'PrimitiveDrawing::ClearBetweenFrames', action: 'PrimitiveDrawing::SetClearBetweenFrames' }, 'Clear at every frame', 'the drawing is erased at the start of every frame', 'cleared at every frame', 'Setup', { getter: 'isClearedBetweenFrames', setter: 'setClearBetweenFrames' });
+  shape('PrimitiveDrawing::Ellipse', 'Ellipse', 'Draw an ellipse around a center, as wide and as high as given.', 'Draw at _PARAM1_;_PARAM2_ an ellipse of _PARAM3_ by _PARAM4_ pixels with _PARAM0_', [...point('the center'), ['expression', 'Width (in pixels)'], ['expression', 'Height (in pixels)']], 'drawEllipse');
+  shape('PrimitiveDrawing::RoundedRectangle', 'Rounded rectangle', 'Draw a rectangle with rounded corners between two corners.', 'Draw from _PARAM1_;_PARAM2_ to _PARAM3_;_PARAM4_ a rectangle with corners rounded by _PARAM5_ pixels with _PARAM0_', [...point('the first corner'), ...point('the opposite corner'), ['expression', 'Radius of the corners (in pixels)']], 'drawRoundedRectangle');
+  const angles: Array<[string, string]> = [['expression', 'Start angle (in degrees, clockwise from the right)'], ['expression', 'End angle (in degrees)']];
+  shape('PrimitiveDrawing::Arc', 'Arc', 'Draw a part of a circle between two angles, closed through its center (a slice) or along its chord.', 'Draw at _PARAM1_;_PARAM2_ an arc of radius _PARAM3_ from _PARAM4_° to _PARAM5_° with _PARAM0_ (closed through the center: _PARAM6_)', [...point('the center'), ['expression', 'Radius (in pixels)'], ...angles, ['yesorno', 'Close it through the center?']], 'drawArc');
+  shape('PrimitiveDrawing::RegularPolygon', 'Regular polygon', 'Draw a polygon whose sides all have the same length, around a center.', 'Draw at _PARAM1_;_PARAM2_ a polygon of _PARAM3_ sides and radius _PARAM4_ turned by _PARAM5_° with _PARAM0_', [...point('the center'), ['expression', 'Number of sides (at least 3)'], ['expression', 'Radius (in pixels)'], ['expression', 'Angle of the first corner (in degrees)']], 'drawRegularPolygon');
+  shape('PrimitiveDrawing::Star', 'Star', 'Draw a star around a center: its points on a circle, its hollows on a smaller one.', 'Draw at _PARAM1_;_PARAM2_ a star of _PARAM3_ points, radius _PARAM4_ and inner radius _PARAM5_, turned by _PARAM6_° with _PARAM0_', [...point('the center'), ['expression', 'Number of points (at least 2)'], ['expression', 'Radius (in pixels)'], ['expression', 'Inner radius (in pixels)'], ['expression', 'Angle of the first point (in degrees)']], 'drawStar');
+  shape('PrimitiveDrawing::Triangle', 'Triangle', 'Draw a triangle between three corners.', 'Draw a triangle between _PARAM1_;_PARAM2_, _PARAM3_;_PARAM4_ and _PARAM5_;_PARAM6_ with _PARAM0_', [...point('the first corner'), ...point('the second corner'), ...point('the third corner')], 'drawTriangle');
+  shape('PrimitiveDrawing::Ring', 'Ring', 'Draw a ring around a center: a disc with a round hole in its middle.', 'Draw at _PARAM1_;_PARAM2_ a ring of radius _PARAM3_ and hole radius _PARAM4_ with _PARAM0_', [...point('the center'), ['expression', 'Radius (in pixels)'], ['expression', 'Radius of the hole (in pixels)']], 'drawRing');
+  shape('PrimitiveDrawing::BezierCurve', 'Bezier curve', 'Draw a curve from a point to another, bent towards two control points.', 'Draw from _PARAM1_;_PARAM2_ to _PARAM7_;_PARAM8_ a curve bent by _PARAM3_;_PARAM4_ and _PARAM5_;_PARAM6_ with _PARAM0_', [...point('the start'), ...point('the first control point'), ...point('the second control point'), ...point('the end')], 'drawBezierCurve');
+  shape('PrimitiveDrawing::QuadraticCurve', 'Quadratic curve', 'Draw a curve from a point to another, bent towards one control point.', 'Draw from _PARAM1_;_PARAM2_ to _PARAM5_;_PARAM6_ a curve bent by _PARAM3_;_PARAM4_ with _PARAM0_', [...point('the start'), ...point('the control point'), ...point('the end')], 'drawQuadraticCurve');
+  shape('PrimitiveDrawing::PathBezierCurveTo', 'Bezier curve of the path', 'Add a curve to the path, from where it stands to a point, bent towards two control points.', 'Continue the path of _PARAM0_ to _PARAM5_;_PARAM6_ with a curve bent by _PARAM1_;_PARAM2_ and _PARAM3_;_PARAM4_', [...point('the first control point'), ...point('the second control point'), ...point('the next point of the path')], 'drawPathBezierCurveTo');
+  shape('PrimitiveDrawing::PathQuadraticCurveTo', 'Quadratic curve of the path', 'Add a curve to the path, from where it stands to a point, bent towards one control point.', 'Continue the path of _PARAM0_ to _PARAM3_;_PARAM4_ with a curve bent by _PARAM1_;_PARAM2_', [...point('the control point'), ...point('the next point of the path')], 'drawPathQuadraticCurveTo');
+  shape('PrimitiveDrawing::PathArc', 'Arc of the path', 'Add a part of a circle to the path, joined to where the path stands.', 'Continue the path of _PARAM0_ with an arc at _PARAM1_;_PARAM2_ of radius _PARAM3_ from _PARAM4_° to _PARAM5_°', [...point('the center'), ['expression', 'Radius (in pixels)'], ...angles], 'drawPathArc');
+  objectValue(object, 'boolean', { condition: 'PrimitiveDrawing::AreCoordinatesRelative', action: 'PrimitiveDrawing::SetCoordinatesRelative' }, 'Coordinates relative to the object', 'the shapes are drawn relative to the position of the object (else in the coordinates of the scene)', 'drawing relative to its position', 'Setup', { getter: 'areCoordinatesRelative', setter: 'setCoordinatesRelative' });
+  objectCall(strExpression(object, 'FillColor', 'Fill color', 'The color that fills the shapes drawn from now on, as "red;green;blue".', 'Setup'), 'getFillColor');
+  objectCall(strExpression(object, 'OutlineColor', 'Outline color', 'The color of the outline of the shapes drawn from now on, as "red;green;blue".', 'Setup'), 'getOutlineColor');
+  objectCall(expression(object, 'ShapesCount', 'Shapes drawn', 'The number of shapes drawn since the drawing was last cleared.', 'Drawing'), 'getShapesCount');
+  objectCall(expression(object, 'ToDrawingX', 'X in the drawing', 'The X coordinate, in the coordinates the shapes are drawn with, of a point of the scene.', 'Position', [['expression', 'X position in the scene'], ['expression', 'Y position in the scene']]), 'toDrawingX');
+  objectCall(expression(object, 'ToDrawingY', 'Y in the drawing', 'The Y coordinate, in the coordinates the shapes are drawn with, of a point of the scene.', 'Position', [['expression', 'X position in the scene'], ['expression', 'Y position in the scene']]), 'toDrawingY');
   return extension;
 }
 
@@ -58,6 +79,19 @@ export function declareTextInput(): PlatformExtension {
   objectValue(object, 'boolean', { condition: 'TextInput::IsDisabled', action: 'TextInput::SetDisabled' }, 'Disabled', 'the text input is disabled (it takes no typing and looks greyed)', 'disabled', 'Field', { getter: 'isDisabled', setter: 'setDisabled' });
   objectCall(condition(object, 'TextInput::IsFocused', 'Has the focus', 'Check if the field is the one that takes what the keyboard types.', '_PARAM0_ has the focus', 'Field'), 'isFocused');
   objectCall(action(object, 'TextInput::Focus', 'Give the focus', 'Make the field take what the keyboard types.', 'Give the focus to _PARAM0_', 'Field'), 'focus');
+  objectCall(action(object, 'TextInput::Blur', 'Remove the focus', 'Make the field stop taking what the keyboard types.', 'Remove the focus from _PARAM0_', 'Field'), 'blur');
+  const inputKinds: Param = ['stringWithSelector', 'Kind of input', '["text", "email", "password", "number", "telephone number", "url", "search"]'];
+  objectCall(action(object, 'TextInput::SetInputType', 'Kind of input', 'Change what the field takes: a text, an e-mail address, a password (hidden), a number, a telephone number, a web address or a search (a text area stays one).', 'Make _PARAM0_ take _PARAM1_ input', 'Field', [inputKinds]), 'setInputType');
+  objectCall(condition(object, 'TextInput::IsInputType', 'Kind of input', 'Check what kind of input the field takes.', '_PARAM0_ takes _PARAM1_ input', 'Field', [inputKinds]), 'isInputType');
+  objectCall(strExpression(object, 'InputType', 'Kind of input', 'The kind of input the field takes.', 'Field'), 'getInputType');
+  const look = 'Appearance';
+  objectCall(action(object, 'TextInput::SetTextColor', 'Text color', 'Change the color of the text typed in the field.', 'Set the text color of _PARAM0_ to _PARAM1_', look, [['color', 'Text color']]), 'setTextColor');
+  objectCall(action(object, 'TextInput::SetFillColor', 'Background color', 'Change the color of the background of the field.', 'Set the background color of _PARAM0_ to _PARAM1_', look, [['color', 'Background color']]), 'setFillColor');
+  objectCall(action(object, 'TextInput::SetBorderColor', 'Border color', 'Change the color of the border of the field.', 'Set the border color of _PARAM0_ to _PARAM1_', look, [['color', 'Border color']]), 'setBorderColor');
+  opacityValue(object, 'Background', { condition: 'TextInput::FillOpacity', action: 'TextInput::SetFillOpacity', expression: 'FillOpacity' }, 'background opacity', 'getFillOpacity', 'setFillOpacity');
+  opacityValue(object, 'Border', { condition: 'TextInput::BorderOpacity', action: 'TextInput::SetBorderOpacity', expression: 'BorderOpacity' }, 'border opacity', 'getBorderOpacity', 'setBorderOpacity');
+  objectCall(action(object, 'TextInput::SetFont', 'Font', 'Change the font of the text of the field.', 'Write the text of _PARAM0_ with the font _PARAM1_', look, [['fontResource', 'Font']]), 'setFont');
+  objectValue(object, 'number', { condition: 'TextInput::BorderWidth', action: 'TextInput::SetBorderWidth', expression: 'BorderWidth' }, 'Border thickness', 'the thickness of the border of the field, in pixels', 'the border thickness', look, { getter: 'getBorderWidth', setter: 'setBorderWidth' });
   return extension;
 }
 
@@ -74,6 +108,11 @@ export function declareBitmapText(): PlatformExtension {
   objectCall(action(object, 'BitmapText::SetTint', 'Tint', 'Change the color the glyphs are tinted with (white keeps their colors).', 'Tint _PARAM0_ with _PARAM1_', 'Style', [['color', 'Tint']]), 'setTint');
   objectCall(action(object, 'BitmapText::SetAlignment', 'Alignment', 'Align the lines of the text to the left, the center or the right.', 'Align the text of _PARAM0_ to the _PARAM1_', 'Style', [['stringWithSelector', 'Alignment', '["left", "center", "right"]']]), 'setAlignment');
   objectCall(strExpression(object, 'Alignment', 'Alignment', 'The alignment of the lines of the text: left, center or right.', 'Style'), 'getAlignment');
+  objectCall(action(object, 'BitmapText::SetBitmapFont', 'Bitmap font', 'Draw the text with the glyphs of another bitmap font file and its image (the font in use stays when they cannot be read).', 'Draw _PARAM0_ with the font _PARAM1_ and its glyphs _PARAM2_', 'Style', [['bitmapFontResource', 'Bitmap font file (.fnt or .xml)'], ['imageResource', 'Glyphs image of the font']]), 'setBitmapFont');
+  objectCall(strExpression(object, 'BitmapFontResourceName', 'Bitmap font file', 'The name of the resource of the bitmap font file the text is drawn with (empty for the default font).', 'Style'), 'getBitmapFontResourceName');
+  objectCall(strExpression(object, 'TextureAtlasResourceName', 'Glyphs image', 'The name of the image resource of the glyphs the text is drawn with.', 'Style'), 'getTextureAtlasResourceName');
+  objectCall(strExpression(object, 'FontName', 'Font name', 'The name of the bitmap font the text is drawn with, as the font file gives it.', 'Style'), 'getFontName');
+  objectCall(strExpression(object, 'Tint', 'Tint', 'The color the glyphs are tinted with, as "red;green;blue".', 'Style'), 'getTint');
   return extension;
 }
 
@@ -121,15 +160,6 @@ export function declareParticleSystem(): PlatformExtension {
   return extension;
 }
 
-/** The depth, the position on Z and the rotations around X and Y of the 3D objects. */
-function declare3DValues(object: ObjectMetadata): void {
-  const group = '3D';
-  objectValue(object, 'number', { condition: `${object.name}::Z`, action: `${object.name}::SetZ`, expression: 'Z' }, 'Z position', 'the position on Z of the object (its bottom), in pixels', 'the Z position', group, { getter: 'getZ', setter: 'setZ' });
-  objectValue(object, 'number', { condition: `${object.name}::Depth`, action: `${object.name}::SetDepth`, expression: 'Depth' }, 'Depth', 'the depth (size on Z) of the object, in pixels', 'the depth', group, { getter: 'getDepth', setter: 'setDepth' });
-  objectValue(object, 'number', { condition: `${object.name}::RotationX`, action: `${object.name}::SetRotationX`, expression: 'RotationX' }, 'Rotation around X', 'the rotation of the object around the X axis, in degrees', 'the rotation around X', group, { getter: 'getRotationX', setter: 'setRotationX' });
-  objectValue(object, 'number', { condition: `${object.name}::RotationY`, action: `${object.name}::SetRotationY`, expression: 'RotationY' }, 'Rotation around Y', 'the rotation of the object around the Y axis, in degrees', 'the rotation around Y', group, { getter: 'getRotationY', setter: 'setRotationY' });
-}
-
 const faceChoice: Param = ['stringWithSelector', 'Face', '["front", "back", "left", "right", "top", "bottom"]'];
 
 /** The named animations of a 3D model or a skeleton: which one plays, its speed, pausing it, its end. */
@@ -141,6 +171,8 @@ function declareAnimations(object: ObjectMetadata, prefix: string): void {
   objectCall(action(object, `${prefix}::ResumeAnimation`, 'Resume the animation', 'Go on with the paused animation of the object.', 'Resume the animation of _PARAM0_', animation), 'resumeAnimation');
   objectCall(condition(object, `${prefix}::IsAnimationPaused`, 'Animation paused', 'Check if the animation of the object is paused.', 'The animation of _PARAM0_ is paused', animation), 'isAnimationPaused');
   objectCall(condition(object, `${prefix}::HasAnimationEnded`, 'Animation ended', 'Check if an animation that does not loop has played to its end.', 'The animation of _PARAM0_ has ended', animation), 'hasAnimationEnded');
+  objectValue(object, 'number', { condition: `${prefix}::AnimationIndex`, action: `${prefix}::SetAnimationIndex`, expression: 'AnimationIndex' }, 'Animation (by number)', 'the animation played by the object, as its place in the list of animations (the first is 0)', 'the animation number', animation, { getter: 'getAnimationIndex', setter: 'setAnimationIndex' });
+  objectCall(expression(object, 'AnimationCount', 'Number of animations', 'The number of animations of the object.', animation), 'getAnimationCount');
 }
 
 export function declareSpine(): PlatformExtension {
@@ -150,6 +182,7 @@ export function declareSpine(): PlatformExtension {
   const object = extension.addObject('SpineObject::SpineObject', 'Skeleton', 'A skeleton of a Spine file (JSON and atlas) playing its animations.', 'res/objects/spine.svg');
   object.setCategoryFullName('General');
   declareAnimations(object, 'SpineObject::SpineObject');
+  objectValue(object, 'number', { condition: 'SpineObject::SpineObject::Scale', action: 'SpineObject::SpineObject::SetScale', expression: 'Scale' }, 'Skeleton scale', 'the scale of the skeleton (1 for the size of its file)', 'the skeleton scale', 'Size', { getter: 'getScale', setter: 'setScale' });
   return extension;
 }
 
@@ -158,15 +191,16 @@ export function declareScene3DObjects(extension: PlatformExtension): void {
   declareFieldTexts(Cube3DObject.fields);
   const cube = extension.addObject('Scene3D::Cube3DObject', '3D box', 'A box with an image on each of its faces, in the 3D part of a layer.', 'res/objects/cube3d.svg');
   cube.setCategoryFullName('General');
-  declare3DValues(cube);
+  declare3DObjectInstructions(cube);
   objectCall(condition(cube, 'Scene3D::Cube3DObject::FaceVisible', 'Face visible', 'Check if a face of the box is drawn.', '_PARAM0_ is having its _PARAM1_ face visible', 'Faces', [faceChoice]), 'isFaceVisible');
   objectCall(action(cube, 'Scene3D::Cube3DObject::SetFaceVisibility', 'Face visibility', 'Show or hide a face of the box.', 'Show the _PARAM1_ face of _PARAM0_: _PARAM2_', 'Faces', [faceChoice, ['yesorno', 'Visible?']]), 'setFaceVisibility');
   objectCall(action(cube, 'Scene3D::Cube3DObject::SetFaceResource', 'Face image', 'Change the image of a face of the box.', 'Show _PARAM2_ on the _PARAM1_ face of _PARAM0_', 'Faces', [faceChoice, ['imageResource', 'Image']]), 'setFaceResource');
 
   const model = extension.addObject('Scene3D::Model3DObject', '3D model', 'A model of a glTF file (compressed or not), with its materials and animations.', 'res/objects/model3d.svg');
   model.setCategoryFullName('General');
-  declare3DValues(model);
+  declare3DObjectInstructions(model);
   declareAnimations(model, 'Scene3D::Model3DObject');
+  objectValue(model, 'number', { condition: 'Scene3D::Model3DObject::CrossfadeDuration', action: 'Scene3D::Model3DObject::SetCrossfadeDuration', expression: 'CrossfadeDuration' }, 'Crossfade between animations', 'the time an animation takes to blend into the next one, in seconds', 'the crossfade duration', 'Animations', { getter: 'getCrossfadeDuration', setter: 'setCrossfadeDuration' });
 }
 
 export function declareBBText(): PlatformExtension {
@@ -182,6 +216,11 @@ export function declareBBText(): PlatformExtension {
   objectCall(action(object, 'BBText::SetColor', 'Base color', 'Change the color of the text outside of color tags.', 'Set the base color of _PARAM0_ to _PARAM1_', group, [['color', 'Color']]), 'setColor');
   objectCall(action(object, 'BBText::SetAlignment', 'Alignment', 'Align the lines of the text to the left, the center or the right.', 'Align the text of _PARAM0_ to the _PARAM1_', group, [['stringWithSelector', 'Alignment', '["left", "center", "right"]']]), 'setAlignment');
   objectCall(strExpression(object, 'PlainText', 'Text without tags', 'The text as it is shown, without its tags.', group), 'getPlainText');
+  objectCall(strExpression(object, 'Alignment', 'Alignment', 'The alignment of the lines of the text: left, center or right.', group), 'getAlignment');
+  objectCall(strExpression(object, 'Color', 'Base color', 'The color of the text outside of color tags, as "red;green;blue".', group), 'getColor');
+  objectCall(action(object, 'BBText::SetFontFamily', 'Base font', 'Change the font of the text outside of font tags.', 'Set the base font of _PARAM0_ to _PARAM1_', group, [['string', 'Font family']]), 'setFontFamily');
+  objectCall(strExpression(object, 'FontFamily', 'Base font', 'The font of the text outside of font tags.', group), 'getFontFamily');
+  objectValue(object, 'boolean', { condition: 'BBText::IsWordWrap', action: 'BBText::SetWordWrap' }, 'Wrap long lines', 'the long lines of the text wrap in the width of the object', 'wrapping long lines', group, { getter: 'isWordWrap', setter: 'setWordWrap' });
   return extension;
 }
 
@@ -194,6 +233,17 @@ export function declareLighting(): PlatformExtension {
   const group = 'Light';
   objectValue(object, 'number', { condition: 'Lighting::Radius', action: 'Lighting::SetRadius', expression: 'Radius' }, 'Radius', 'the radius of the light, in pixels', 'the radius', group, { getter: 'getRadius', setter: 'setRadius' });
   objectCall(action(object, 'Lighting::SetColor', 'Color', 'Change the color of the light.', 'Set the color of _PARAM0_ to _PARAM1_', group, [['color', 'Color']]), 'setColor');
+  objectCall(strExpression(object, 'Color', 'Color', 'The color of the light, as "red;green;blue".', group), 'getColor');
+  objectCall(action(object, 'Lighting::SetTexture', 'Light image', 'Draw the light with an image (a soft disc when none is given).', 'Draw the light of _PARAM0_ with _PARAM1_', group, [['imageResource', 'Light image']]), 'setTexture');
+  objectCall(strExpression(object, 'Texture', 'Light image', 'The name of the image the light is drawn with (empty for the soft disc).', group), 'getTexture');
+  const layers = 'Lighting layers';
+  const ambient = extension.addAction('Lighting::SetAmbientLightColor', 'Darkness color of a lighting layer', 'Change the color with which a lighting layer covers what its lights leave dark.', 'Cover what the lights of layer _PARAM1_ leave dark with _PARAM2_', layers, 'res/objects/light.svg', 'res/objects/light.svg').addCodeOnlyParameter('currentScene', '');
+  ambient.addParameter('layer', 'Lighting layer', '', false);
+  ambient.addParameter('color', 'Darkness color', '', false);
+  ambient.setFunctionName('t.lighting.setAmbientColor');
+  const ambientColor = extension.addStrExpression('Lighting::AmbientLightColor', 'Darkness color of a lighting layer', 'The color with which a lighting layer covers what its lights leave dark, as "red;green;blue" (empty for a layer that is not a lighting layer).', layers, 'res/objects/light.svg').addCodeOnlyParameter('currentScene', '');
+  ambientColor.addParameter('layer', 'Lighting layer', '', false);
+  ambientColor.setFunctionName('t.lighting.getAmbientColor');
   return extension;
 }
 
@@ -211,6 +261,13 @@ export function declareSimpleTileMap(): PlatformExtension {
   objectCall(expression(object, 'GridColumnCount', 'Columns of the grid', 'The number of columns of the map.', group), 'getGridColumnCount');
   objectCall(expression(object, 'GridRowCount', 'Rows of the grid', 'The number of rows of the map.', group), 'getGridRowCount');
   objectCall(expression(object, 'TileSize', 'Tile size', 'The size of a tile, in pixels.', group), 'getTileSize');
+  const position: Param[] = [['expression', 'X position in the scene'], ['expression', 'Y position in the scene']];
+  objectCall(expression(object, 'TileIdAtPosition', 'Tile at a position', 'The id of the tile under a point of the scene (-1 where there is none).', group, position), 'getTileAtPosition');
+  objectCall(action(object, 'TileMap::SimpleTileMap::SetTileAtPosition', 'Put a tile at a position', 'Put a tile of the atlas in the cell under a point of the scene.', 'Put the tile _PARAM3_ at _PARAM1_;_PARAM2_ of _PARAM0_', group, [...position, ['expression', 'Tile id']]), 'setTileAtPosition');
+  objectCall(action(object, 'TileMap::SimpleTileMap::RemoveTileAtPosition', 'Remove the tile at a position', 'Empty the cell under a point of the scene.', 'Remove the tile at _PARAM1_;_PARAM2_ of _PARAM0_', group, position), 'removeTileAtPosition');
+  objectCall(expression(object, 'GridColumnAt', 'Column at a position', 'The column of the grid under a point of the scene (it may be outside the map).', group, position), 'getColumnAt');
+  objectCall(expression(object, 'GridRowAt', 'Row at a position', 'The row of the grid under a point of the scene (it may be outside the map).', group, position), 'getRowAt');
+  declareTileMapObjects(extension);
   return extension;
 }
 

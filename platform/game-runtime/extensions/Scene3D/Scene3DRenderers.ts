@@ -192,15 +192,11 @@ export function makeRenderedModel3DInstance(service: RenderingService) {
       this._pixiObject = display;
       container.addChild(display);
       const modelName = properties.modelResourceName ?? '';
-      if (!modelName) return;
+      // Without a model file (or with a name of none) the loader gives its placeholder model, which is shown in its place.
       resources.get3DModel(project, modelName).then(
         (model) => {
           if (this._wasDestroyed) return;
-          // The loader's placeholder stands for a name of no model file.
-          if (!model.parser) {
-            console.warn(`The 3D model "${modelName}" is not a model file of the project: the instance is drawn as a box.`);
-            return;
-          }
+          if (!model.parser && modelName) console.warn(`The 3D model "${modelName}" is not a model file of the project: the placeholder model is shown.`);
           try {
             this.showModel(modelName, model.scene);
           } catch (error) {

@@ -26,3 +26,16 @@ export function identify(data: unknown): TileMapFileContent | null {
   console.warn(unknownTileMapFileMessage);
   return null;
 }
+
+/**
+ * A Tiled map whose first tileset is kept in a file of its own (it names its
+ * `source`), with that tileset's content put in its place; other content is
+ * returned as it is.
+ */
+export function withTilesetFile(content: TileMapFileContent, tileset: unknown): TileMapFileContent {
+  if (content.kind !== 'tiled' || !isRecord(tileset)) return content;
+  const [first, ...others] = content.data.tilesets ?? [];
+  if (!isRecord(first) || first.source == null) return content;
+  const { source: _source, ...reference } = first as Record<string, unknown>;
+  return { kind: 'tiled', data: { ...content.data, tilesets: [{ ...tileset, ...reference, firstgid: reference.firstgid ?? 1 } as NonNullable<typeof content.data.tilesets>[number], ...others] } };
+}
