@@ -8,7 +8,7 @@ import { action, condition, instruction, numberExpression, numberValue, openRowG
 
 // A 20 × 10 red image.
 const red = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAABQAAAAKCAIAAAA7N+mxAAAAFUlEQVR4nGP4z8BANiJf56jmEaMZADFExzl02osRAAAAAElFTkSuQmCC';
-const frame = (image: string) => ({ image, originPoint: { x: 0, y: 0 }, centerPoint: { automatic: true }, points: [] });
+const frame = (image: string, points: Array<{ name: string; x: number; y: number }> = []) => ({ image, originPoint: { x: 0, y: 0 }, centerPoint: { automatic: true }, points });
 const sprite = (name: string, behaviors: unknown[] = []) => ({
   name,
   type: 'Sprite',
@@ -16,7 +16,7 @@ const sprite = (name: string, behaviors: unknown[] = []) => ({
   behaviors,
   effects: [],
   animations: [
-    { name: 'Idle', directions: [{ looping: true, timeBetweenFrames: 0.1, sprites: [frame('red')] }] },
+    { name: 'Idle', directions: [{ looping: true, timeBetweenFrames: 0.1, sprites: [frame('red', [{ name: 'Tip', x: 18, y: 5 }])] }] },
     { name: 'Run', directions: [{ looping: false, timeBetweenFrames: 0.25, sprites: [frame('red'), frame('red')] }] },
   ],
 });
@@ -166,6 +166,10 @@ const spriteRows: Row[] = [
   condition('IsAnimationPlaying', ['A'], false, 'a.pauseAnimation()', 'paused'),
   condition('IsLastFrame', ['A'], true),
   condition('IsLastFrame', ['A'], false, 'a.setAnimation(1)', 'first of two frames'),
+  numberExpression('FrameElapsedTime', 'A.FrameElapsedTime()', 0.1, 'a.setAnimation(1); a.pauseAnimation(); a._frameElapsedTime = 0.1'),
+  condition('HasPoint', ['A', '"Tip"'], true),
+  condition('HasPoint', ['A', '"Origin"'], true, undefined, 'the origin'),
+  condition('HasPoint', ['A', '"Tip"'], false, 'a.setAnimation(1)', 'a frame without it'),
 ];
 
 const capability = 'AnimatableCapability::AnimatableBehavior';

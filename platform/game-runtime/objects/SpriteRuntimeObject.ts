@@ -395,6 +395,15 @@ export class SpriteRuntimeObject extends RuntimeObject {
     return !this._animationPaused && !this.hasAnimationEnded();
   }
 
+  getFrameElapsedTime(): number {
+    return this._frameElapsedTime;
+  }
+
+  hasPoint(name: string): boolean {
+    const text = String(name);
+    return text === 'Origin' || text === 'Centre' || text === 'Center' || !!this.currentFrame()?.points[text];
+  }
+
   hasAnimationNamed(name: string): boolean {
     return this._animations.some((animation) => animation.name === String(name));
   }

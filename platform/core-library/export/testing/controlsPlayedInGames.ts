@@ -15,7 +15,7 @@ export const controlsPlayedInGames = new Set([
   "FlippableCapability::FlippableBehavior::ToggleX", "FlippableCapability::FlippableBehavior::ToggleY", "FontColor", "FontName", "ForceAngle",
   "ForceAngleValue", "ForceLength", "ForceLengthValue", "Frame", "FrameCount", "FrameCountValue", "FramesPerSecond", "GrowAtSpeed",
   "HasAnimationNamed", "Height", "ImageHeight", "ImageName", "ImageWidth", "InstanceId", "IsAboveObject", "IsAnimationLooping", "IsAnimationPlaying",
-  "IsBelowObject", "IsCurrentScene", "IsFacingAngle", "IsFacingObject", "IsInsideArea", "IsLastFrame", "IsLeftOfObject", "IsOnScreen",
+  "IsBelowObject", "IsCurrentScene", "IsFacingAngle", "IsFacingObject", "IsInsideArea", "IsLastFrame", "HasPoint", "FrameElapsedTime", "IsLeftOfObject", "IsOnScreen",
   "IsPageVisible", "IsPortrait", "IsRightOfObject", "IsScenePaused", "KeepInsideArea", "LayerCount", "LayerExists", "LayerOpacity",
   "LayerOpacityValue", "LayerTimeScale", "LayerTimeScaleValue", "LeftMargin", "Length", "LetterSpacing", "LineCount", "LineHeight", "MatchAngle",
   "MoveAwayFromPosition", "MoveCameraBy", "MoveCameraTowardObject", "MoveForward", "MoveToObject", "MoveTowardObject", "MoveTowardPosition",

@@ -142,6 +142,8 @@ export function declareSpriteControls(object: ObjectMetadata): void {
   runs(expression(object, 'TimeBetweenFrames', 'Time between frames', 'How long each frame of the current animation is shown, in seconds (at normal speed).', 'Animations'), 'getTimeBetweenFrames');
   runs(condition(object, 'IsAnimationPlaying', 'Animation is playing', 'Check if the animation of the object is running: neither paused nor ended.', 'The animation of _PARAM0_ is playing', 'Animations'), 'isAnimationPlaying');
   runs(condition(object, 'IsLastFrame', 'Shows the last frame', 'Check if the object shows the last frame of its animation.', '_PARAM0_ shows the last frame of its animation', 'Animations'), 'isOnLastFrame');
+  runs(expression(object, 'FrameElapsedTime', 'Time on the current frame', 'How long the object has shown its current frame, in seconds (at its animation speed).', 'Animations'), 'getFrameElapsedTime');
+  runs(condition(object, 'HasPoint', 'Has a named point', 'Check if the current frame of the object has a point of a given name (the origin and the center are always there).', 'The frame of _PARAM0_ has a point named _PARAM1_', 'Position', [['objectPointName', 'Point name']]), 'hasPoint');
 }
 
 /** Outline, shadow, wrapping, alignment, line height and font of texts. */
