@@ -1,6 +1,6 @@
 // The code of the 3D camera's instructions and expressions: each calls the
 // runtime's camera tools with the layer (the base layer when left empty).
-import type { InstructionDefinition } from './BuiltinInstructions';
+import type { InstructionDefinition } from './InstructionDefinition';
 import type { FreeFunction } from './ExpressionCompiler';
 
 const cameraValues: Record<string, string> = {
