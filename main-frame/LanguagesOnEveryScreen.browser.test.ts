@@ -7,7 +7,7 @@ import os from 'node:os';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { serveFolder } from '../test/harness/browser';
+import { serveFolder, outsideAddress } from '../test/harness/browser';
 import { pointAtServices, startWebEditorWithServices, type WebEditorWithServices } from '../test/harness/cloudEditor';
 import { idsTranslatedBy, pickLanguageInHeader, screenProblems, translationIn, type ScreenProblems } from '../test/harness/languageScreens';
 import type { RunningServer } from '../test/harness/loopback';
@@ -38,7 +38,7 @@ beforeAll(async () => {
   projects = await serveFolder(folder, { 'Access-Control-Allow-Origin': '*' });
   page = web.page;
   await pointAtServices(page, web.services.hosts);
-  await page.goto(`${web.editor.url}/index.html?project=${encodeURIComponent(projects.url + '/game.json')}`);
+  await page.goto(`${web.editor.url}/index.html?project=${encodeURIComponent(outsideAddress(projects.url) + '/game.json')}`);
   await page.locator('#tab-layout-Wiese-button').waitFor({ timeout: 30_000 });
 }, 90_000);
 afterAll(async () => {

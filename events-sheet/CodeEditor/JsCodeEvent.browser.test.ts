@@ -6,7 +6,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { loadCoreForTests } from '../../platform/core-library/testing/loadCore';
-import { distFolder, launchTestBrowser, repoRoot, serveFolder, type TestBrowser } from '../../test/harness/browser';
+import { distFolder, launchTestBrowser, repoRoot, serveFolder, type TestBrowser, outsideAddress } from '../../test/harness/browser';
 import { recordTextFileReads } from '../../test/harness/NodeLocalFileAccess';
 import { makeInProcessHostFolders, startHost, startHostWithWindow, type RunningHostProcess } from '../../test/harness/host';
 
@@ -218,7 +218,7 @@ describe('JavaScript events in the web editor served by the host', () => {
     const page = await context.newPage();
     await onPage?.(page);
     const address = new URL(host.address);
-    address.searchParams.set('project', `${projects.url}/game.json`);
+    address.searchParams.set('project', `${outsideAddress(projects.url)}/game.json`);
     await page.goto(address.toString());
     await page.waitForSelector('#tab-layout-Level-1', { timeout: 20_000 });
     await openSceneEventsSheet(page);
