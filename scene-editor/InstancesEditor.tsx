@@ -226,6 +226,7 @@ export class InstancesEditor extends Component<InstancesEditorProps, InstancesEd
   }
 
   override componentWillUnmount(): void {
+    this.tellSettingsMutated();
     this._unmounted = true;
     this.selectionRectangle?.delete();
     this.selectionRectangle = null;
@@ -890,8 +891,19 @@ export class InstancesEditor extends Component<InstancesEditorProps, InstancesEd
     const settings = this.props.instancesEditorSettings;
     settings.zoomFactor = Math.max(clampZoom(zoomFactor), 0.01);
     this.fpsLimiter.notifyInteractionHappened();
-    this.props.onInstancesEditorSettingsMutated(settings);
+    // The canvas reads the zoom from the settings themselves; the editor around it hears of the change once a
+    // frame, not at each wheel step (each hearing renders its panels again).
+    this.settingsMutationFrame ??= requestAnimationFrame(this.tellSettingsMutated);
     if (this.viewPosition) this.props.onViewPositionChanged?.(this.viewPosition);
+  };
+
+  private settingsMutationFrame: number | null = null;
+
+  private tellSettingsMutated = (): void => {
+    if (this.settingsMutationFrame === null) return;
+    cancelAnimationFrame(this.settingsMutationFrame);
+    this.settingsMutationFrame = null;
+    this.props.onInstancesEditorSettingsMutated(this.props.instancesEditorSettings);
   };
 
   zoomBy(factor: number): void {
