@@ -45,7 +45,8 @@ const noFlush = () => {};
  * frame's last pass flushes them all at once (each flush costs a call across to the GPU).
  */
 function renderWithoutFlush(pixiRenderer: Renderer, container: Container): void {
-  const context = (pixiRenderer as { context?: ContextWithPostrender }).context;
+  // The flush is a protected step of the renderer's context: reached around its type.
+  const context = (pixiRenderer as unknown as { context?: ContextWithPostrender }).context;
   const postrender = context?.postrender;
   if (!context || typeof postrender !== 'function') {
     pixiRenderer.render(container, { clear: false });
