@@ -3,7 +3,7 @@
 // a person pans the view with a middle-button drag and zooms with the wheel,
 // and the JS heap with that scene open, against bare pixi.js drawing the same
 // sprites in a canvas of the same size and view, driven by the same mouse
-// gestures, in the same run.
+// gestures, in the same run; in the window as it opens and in a large one.
 import os from 'node:os';
 import { median } from '../test/harness/spritesBench';
 import {
@@ -22,11 +22,17 @@ import {
 const rounds = 3;
 const pairsPerRound = 3;
 const gestures = [panByMiddleDrag, zoomByWheel];
+/** The editor's window as it opens (a canvas of about 440 × 480 beside the panels), and a large one. */
+const windows = [
+  { name: 'window as opened', viewport: undefined },
+  { name: 'large window', viewport: { width: 1600, height: 1000 } },
+];
 
 async function main() {
   if (!requireProductionBuild()) return;
   const bare = await startBareSpritesPages();
-  const measures = new Map(gestures.map((gesture) => [gesture.name, { editor: [] as FramesMeasure[], bare: [] as FramesMeasure[] }]));
+  const measures = new Map(windows.map(({ name }) => [name, new Map(gestures.map((gesture) => [gesture.name, { editor: [] as FramesMeasure[], bare: [] as FramesMeasure[] }]))]));
+  const canvases = new Map<string, string>();
   const heaps = { editor: [] as number[], bare: [] as number[] };
   const loads: string[] = [];
   try {
@@ -34,24 +40,27 @@ async function main() {
     // editor then at once on the bare page, several times a round, and each such pair gives its own ratios.
     for (let round = 0; round < rounds; round++) {
       loads.push(os.loadavg()[0]!.toFixed(1));
-      const editor = await openSceneInEditor();
-      try {
-        heaps.editor.push(editor.heapWithScene);
-        const page = await bare.open(editor.canvas, editor.view);
+      for (const editorWindow of windows) {
+        const editor = await openSceneInEditor(undefined, { viewport: editorWindow.viewport });
         try {
-          heaps.bare.push(page.heap);
-          for (let pair = 0; pair < pairsPerRound; pair++) {
-            for (const gesture of gestures) {
-              const measured = measures.get(gesture.name)!;
-              measured.editor.push(await measureGesture(editor.page, editor.session, gesture, editor.centre));
-              measured.bare.push(await measureGesture(page.page, page.session, gesture, page.centre));
+          canvases.set(editorWindow.name, `${Math.round(editor.canvas.width)} × ${Math.round(editor.canvas.height)}`);
+          if (!editorWindow.viewport) heaps.editor.push(editor.heapWithScene);
+          const page = await bare.open(editor.canvas, editor.view);
+          try {
+            if (!editorWindow.viewport) heaps.bare.push(page.heap);
+            for (let pair = 0; pair < pairsPerRound; pair++) {
+              for (const gesture of gestures) {
+                const measured = measures.get(editorWindow.name)!.get(gesture.name)!;
+                measured.editor.push(await measureGesture(editor.page, editor.session, gesture, editor.centre));
+                measured.bare.push(await measureGesture(page.page, page.session, gesture, page.centre));
+              }
             }
+          } finally {
+            await page.close();
           }
         } finally {
-          await page.close();
+          await editor.stop();
         }
-      } finally {
-        await editor.stop();
       }
     }
   } finally {
@@ -60,10 +69,13 @@ async function main() {
   console.log(
     `${spritesCount} sprite instances, scene canvas of the running editor against bare pixi.js, ${rounds} rounds of ${pairsPerRound} alternated gestures on each, load average ${loads.join(' / ')}`,
   );
-  logGestureRatios(measures, gestures, (gesture) => (gesture === panByMiddleDrag ? ' (goal ≤ 1.3)' : ''));
+  for (const { name } of windows) {
+    console.log(`Canvas of ${canvases.get(name)} (${name}):`);
+    logGestureRatios(measures.get(name)!, gestures, () => ' (goal ≤ 1.2)');
+  }
   const heap = ratioLine(heaps.editor, heaps.bare);
   const mb = (values: number[]) => `${(median(values) / 1e6).toFixed(1)} MB`;
-  console.log(`JS heap with the scene open: editor ${mb(heaps.editor)}, bare page ${mb(heaps.bare)}; ratio median ${heap.median.toFixed(2)}, min ${heap.min.toFixed(2)} (goal ≤ 2.5)`);
+  console.log(`JS heap with the scene open: editor ${mb(heaps.editor)}, bare page ${mb(heaps.bare)}; ratio median ${heap.median.toFixed(2)}, min ${heap.min.toFixed(2)} (goal ≤ 2.0)`);
 }
 
 main().catch((error) => {

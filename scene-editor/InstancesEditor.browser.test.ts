@@ -57,6 +57,11 @@ describe.each([
     const [onLine, between] = await Promise.all([probe(around([72, 285])), probe([[56, 285]])]);
     expect(onLine.some((colour) => near(colour, [255, 0, 0]))).toBe(true);
     expect(between[0]).toEqual(background);
+    // The lines drawn are kept between frames only while the view stays: scrolled by half a cell, they follow it.
+    await call((api) => api.scrollBy(16, 0));
+    const [movedLine, leftPlace] = await Promise.all([probe(around([56, 285])), probe([[72, 285]])]);
+    expect(movedLine.some((colour) => near(colour, [255, 0, 0]))).toBe(true);
+    expect(leftPlace[0]).toEqual(background);
     await call((api) => api.update({ settings: { grid: false } }));
     expect((await probe(around([72, 285]))).every((colour) => near(colour, background))).toBe(true);
   });

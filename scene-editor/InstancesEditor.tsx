@@ -14,6 +14,7 @@ import { objectWithContextDragType } from '../ui/DragAndDrop/ObjectDragType';
 import { makeDropTarget } from '../ui/DragAndDrop/DropTarget';
 import ErrorFallbackComponent from '../ui/ErrorBoundary/ErrorFallbackComponent';
 import InstancesEditorKeyboardShortcuts, { type ShortcutCallbacks } from '../ui/InstancesEditorKeyboardShortcuts';
+import { throttleTrailing } from '../ui/Utils/RateLimit';
 import { msg } from '../ui/Translation';
 import { loadedThree, loadThree, threeIfLoaded } from '../objects-rendering/ThreeLibrary';
 import { CanvasCursor } from './CanvasOverlays/CanvasCursor';
@@ -131,6 +132,9 @@ export function stopPixiSharedTicker(): void {
  */
 const canvasEventFeatures = { wheel: false, globalMove: false };
 
+/** The longest wait before the editor around the canvas hears of a zoom made on it. */
+const settingsTellingPeriodMs = 100;
+
 /** Scene units scrolled by a wheel delta: a fifth of it, in canvas pixels. */
 export const wheelScroll = (delta: number, zoomFactor: number): number => delta / (5 * zoomFactor);
 
@@ -226,6 +230,7 @@ export class InstancesEditor extends Component<InstancesEditorProps, InstancesEd
   }
 
   override componentWillUnmount(): void {
+    this.tellSettingsMutated.flush();
     this._unmounted = true;
     this.selectionRectangle?.delete();
     this.selectionRectangle = null;
@@ -890,9 +895,13 @@ export class InstancesEditor extends Component<InstancesEditorProps, InstancesEd
     const settings = this.props.instancesEditorSettings;
     settings.zoomFactor = Math.max(clampZoom(zoomFactor), 0.01);
     this.fpsLimiter.notifyInteractionHappened();
-    this.props.onInstancesEditorSettingsMutated(settings);
+    // The canvas reads the zoom from the settings themselves; the editor around it hears of the change a few
+    // times a second while a zoom goes on, not at each wheel step (each hearing renders its panels again).
+    this.tellSettingsMutated();
     if (this.viewPosition) this.props.onViewPositionChanged?.(this.viewPosition);
   };
+
+  private readonly tellSettingsMutated = throttleTrailing(() => this.props.onInstancesEditorSettingsMutated(this.props.instancesEditorSettings), settingsTellingPeriodMs);
 
   zoomBy(factor: number): void {
     this.setZoomFactor(this.getZoomFactor() * factor);

@@ -26,15 +26,35 @@ export class CanvasGrid {
     return this.pixiGrid;
   }
 
+  /** What the lines drawn last were made from: a frame that changes none of it keeps them. */
+  private drawnKey: unknown[] = [];
+
   render(): void {
     const settings = this.instancesEditorSettings;
+    const view = this.viewPosition;
+    const key = [
+      settings.grid,
+      settings.gridType,
+      settings.gridWidth,
+      settings.gridHeight,
+      settings.gridOffsetX,
+      settings.gridOffsetY,
+      settings.gridColor,
+      settings.gridAlpha,
+      view.toCanvasScale(1),
+      view.getViewX(),
+      view.getViewY(),
+      view.getWidth(),
+      view.getHeight(),
+    ];
+    if (key.length === this.drawnKey.length && key.every((value, index) => value === this.drawnKey[index])) return;
+    this.drawnKey = key;
     const grid = this.pixiGrid;
     grid.clear();
     if (!settings.grid) {
       grid.visible = false;
       return;
     }
-    const view = this.viewPosition;
     // Cells under a canvas pixel cannot be told apart, and would cost tens of
     // thousands of lines a frame (cells may be as small as 0.01 scene pixels).
     if (view.toCanvasScale(settings.gridWidth) < minimumDrawnCellSize || view.toCanvasScale(settings.gridHeight) < minimumDrawnCellSize) {

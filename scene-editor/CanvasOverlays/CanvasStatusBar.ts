@@ -44,12 +44,20 @@ export class CanvasStatusBar {
     const x = this.width - textMargin - this.text.width;
     const y = this.height - textMargin - this.text.height;
     this.text.position.set(x, y);
+    const boxWidth = this.text.width + 2 * padding;
+    const boxHeight = this.text.height + 2 * padding;
+    const drawn = this.drawnBox;
+    // The box is drawn again only when it moved or changed size: its shape is rebuilt at each drawing.
+    if (drawn.x === x && drawn.y === y && drawn.width === boxWidth && drawn.height === boxHeight) return;
+    this.drawnBox = { x, y, width: boxWidth, height: boxHeight };
     this.background
       .clear()
       .beginFill(0x000000, 0.8)
-      .drawRoundedRect(x - padding, y - padding, this.text.width + 2 * padding, this.text.height + 2 * padding, 6)
+      .drawRoundedRect(x - padding, y - padding, boxWidth, boxHeight, 6)
       .endFill();
   }
+
+  private drawnBox = { x: NaN, y: NaN, width: NaN, height: NaN };
 }
 
 export default CanvasStatusBar;

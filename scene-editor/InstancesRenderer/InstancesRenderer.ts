@@ -36,6 +36,30 @@ const backgroundWithoutLayout = 0x888888;
 
 const byZOrder = (a: OrderedDisplayObject, b: OrderedDisplayObject) => (a.zOrder ?? 0) - (b.zOrder ?? 0);
 
+/** What the 2D renderer does after each drawing to the screen: a flush of its commands to the GPU. */
+type ContextWithPostrender = { postrender?: () => void };
+const noFlush = () => {};
+
+/**
+ * Draws a pass of the frame to the screen without the flush that the 2D renderer makes after each drawing: the
+ * frame's last pass flushes them all at once (each flush costs a call across to the GPU).
+ */
+function renderWithoutFlush(pixiRenderer: Renderer, container: Container): void {
+  // The flush is a protected step of the renderer's context: reached around its type.
+  const context = (pixiRenderer as unknown as { context?: ContextWithPostrender }).context;
+  const postrender = context?.postrender;
+  if (!context || typeof postrender !== 'function') {
+    pixiRenderer.render(container, { clear: false });
+    return;
+  }
+  context.postrender = noFlush;
+  try {
+    pixiRenderer.render(container, { clear: false });
+  } finally {
+    context.postrender = postrender;
+  }
+}
+
 export class InstancesRenderer {
   private readonly options: InstancesRendererOptions;
   readonly layersRenderers = new Map<string, LayerRenderer>();
@@ -100,7 +124,7 @@ export class InstancesRenderer {
       : backgroundWithoutLayout;
     pixiRenderer.background.alpha = 1;
     pixiRenderer.clear();
-    pixiRenderer.render(backgroundPixiContainer, { clear: false });
+    renderWithoutFlush(pixiRenderer, backgroundPixiContainer);
 
     const layersContainer = this.options.layersContainer;
     for (let index = 0; index < layersContainer.getLayersCount(); index++) {
@@ -142,7 +166,7 @@ export class InstancesRenderer {
         counters.totalThreeRenderingTime += performance.now() - threeStart;
       } else {
         const pixiStart = performance.now();
-        pixiRenderer.render(layerContainer, { clear: false });
+        renderWithoutFlush(pixiRenderer, layerContainer as Container);
         counters.totalPixiRenderingTime += performance.now() - pixiStart;
       }
     }

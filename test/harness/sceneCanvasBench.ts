@@ -162,15 +162,21 @@ export interface EditorWithScene {
   stop(): Promise<void>;
 }
 
-/** Starts the production editor with a project (the sprites by default) and shows its scene tab, drawn. */
-export async function openSceneInEditor(project: BenchProject = spritesProject): Promise<EditorWithScene> {
+/**
+ * Starts the production editor with a project (the sprites by default) and shows its scene tab, drawn: in a window of
+ * the given size, if any, and from another build of the page (`pageFolder`, dist/ by default) to compare two builds.
+ */
+export async function openSceneInEditor(
+  project: BenchProject = spritesProject,
+  { viewport, pageFolder = distFolder }: { viewport?: { width: number; height: number }; pageFolder?: string } = {},
+): Promise<EditorWithScene> {
   // The build-time globals of the host, which runs here from its sources.
   Object.assign(globalThis, { __MW_VERSION_DATA__: { version: '0.0.0-bench', gitHash: 'bench', versionWithHash: '0.0.0-bench' }, __MW_DEV__: false });
   const { base, env } = makeInProcessHostFolders('mw-scene-canvas-bench-');
   const file = path.join(base, 'bench', 'game.json');
   fs.mkdirSync(path.dirname(file), { recursive: true });
   fs.writeFileSync(file, JSON.stringify(atZoomOne(project)));
-  const host = await startHostWithWindow({ argv: [file], env, publicFolder: distFolder });
+  const host = await startHostWithWindow({ argv: [file], env, publicFolder: pageFolder });
   const stop = async () => {
     await host.stop();
     fs.rmSync(base, { recursive: true, force: true });
@@ -178,6 +184,7 @@ export async function openSceneInEditor(project: BenchProject = spritesProject):
   try {
     const page = host.getMainWindow()!.getPage()!;
     const session = await page.context().newCDPSession(page);
+    if (viewport) await page.setViewportSize(viewport);
     const tab = page.locator(`#tab-layout-${project.layouts[0]!.name}-button`);
     await tab.waitFor({ timeout: 60_000 });
     const opening = Date.now();
