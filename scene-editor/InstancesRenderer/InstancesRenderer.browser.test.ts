@@ -2,9 +2,11 @@
 // objects: the development test page draws a scene of sprites in 2D, or
 // through the 3D renderer sharing the 2D renderer's context, and the tests
 // read pixels back from the canvas.
+import fs from 'node:fs';
+import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { launchBrowserAndServe, type BrowserAndServer } from '../../test/harness/browser';
+import { launchBrowserAndServe, repoRoot, type BrowserAndServer } from '../../test/harness/browser';
 import { background, colours, index, projectData, type Rgb } from '../testing/canvasProject';
 import { png } from '../../scripts/draw-editor-images.mjs';
 
@@ -206,6 +208,32 @@ describe('instances of the frame', () => {
       expect((await call((api, i: number) => api.measure(i), index.green)).box).toEqual([60, 60, 360, 100]);
     } finally {
       await page.unroute('**/late-blue.png*');
+    }
+  });
+
+  it('draws a text in its font once the font arrives, after frames that kept the text\'s box, with no instance changed meanwhile', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const font = fs.readFileSync(path.join(repoRoot, 'node_modules', 'dejavu-fonts-ttf', 'ttf', 'DejaVuSans-Bold.ttf'));
+    await page.route('**/late-font.ttf*', async (route) => {
+      await held;
+      await route.fulfill({ body: font, contentType: 'font/ttf' });
+    });
+    try {
+      await call((api, file: string) => {
+        api.addTextWithFont('Label', 'late font', file);
+        api.addInstance('Label', 100, 150, 'Middle');
+      }, served.server.url + '/late-font.ttf');
+      for (let frame = 0; frame < 3; frame++) await render();
+      const waiting = await call((api) => api.fontFamiliesOf('Middle', 'Label'));
+      expect(waiting).toHaveLength(1);
+      release();
+      await expect.poll(async () => {
+        await render();
+        return call((api) => api.fontFamiliesOf('Middle', 'Label'));
+      }).not.toEqual(waiting);
+    } finally {
+      await page.unroute('**/late-font.ttf*');
     }
   });
 

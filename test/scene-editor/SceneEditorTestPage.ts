@@ -259,6 +259,25 @@ const api = {
   /** A scene object of that kind, made empty. */
   addObject: (name: string, type: string) => requireLayout().getObjects().insertNewObject(project, type, name, 0),
   resetRenderersOf: (objectName: string) => instancesRenderer!.resetInstanceRenderersFor(objectName),
+  /** A text object of the scene drawn in the font at `file`, which is loaded when its renderer asks for it. */
+  addTextWithFont(objectName: string, resourceName: string, file: string) {
+    const resource = new mw.FontResource();
+    resource.setName(resourceName);
+    resource.setFile(file);
+    project!.getResourcesManager().addResource(resource);
+    resource.delete();
+    const object = requireLayout().getObjects().insertNewObject(project, 'TextObject::Text', objectName, 0);
+    const text = mw.asTextObjectConfiguration(object.getConfiguration());
+    text.setText('WWW');
+    text.setFontName(resourceName);
+  },
+  /** The font family the renderers of a layer draw an object's texts in. */
+  fontFamiliesOf(layerName: string, objectName: string): string[] {
+    const renderers = [...(instancesRenderer?.layersRenderers.get(layerName)?.renderedInstances.values() ?? [])];
+    return renderers
+      .filter((renderer) => renderer.getInstance().getObjectName() === objectName)
+      .map((renderer) => String((renderer.getPixiObject() as unknown as { style: { fontFamily: string | string[] } }).style.fontFamily));
+  },
   /** Gives the first frame of a sprite object a new image at `file`, loaded when a renderer asks for it, and redraws its instances. */
   useImageFor(objectName: string, resourceName: string, file: string) {
     const resource = new mw.ImageResource();
