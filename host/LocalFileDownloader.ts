@@ -2,7 +2,7 @@ import dns from 'node:dns';
 import net from 'node:net';
 import os from 'node:os';
 import { Readable, Transform } from 'node:stream';
-import { isMachineLocalHostName, refusedDownloadReason } from '../platform/safety/DownloadAddress';
+import { isMachineLocalHostName, mappedIpv4Of, refusedDownloadReason, sameOrigin } from '../platform/safety/DownloadAddress';
 import { writeFileAtomically, writeStreamAtomically } from './Utils/AtomicFileWriter';
 
 export interface Cookie {
@@ -111,25 +111,10 @@ async function checkDownloadAddress(address: string, ownOrigins: readonly string
   }
 }
 
-const sameOrigin = (origin: string, url: URL): boolean => {
-  try {
-    return new URL(origin).origin === url.origin;
-  } catch {
-    return false;
-  }
-};
-
 /** An address as one text whatever its writing: IPv4 mapped into IPv6 (dotted or in hexadecimal) as IPv4, no zone. */
 const normalisedAddress = (address: string): string => {
   const lower = address.toLowerCase().replace(/^\[|\]$/g, '').split('%')[0]!;
-  const mappedDotted = /^::ffff:(\d+\.\d+\.\d+\.\d+)$/.exec(lower);
-  if (mappedDotted) return mappedDotted[1]!;
-  const mappedHex = /^::ffff:([0-9a-f]{1,4}):([0-9a-f]{1,4})$/.exec(lower);
-  if (mappedHex) {
-    const [high, low] = [parseInt(mappedHex[1]!, 16), parseInt(mappedHex[2]!, 16)];
-    return [high >> 8, high & 0xff, low >> 8, low & 0xff].join('.');
-  }
-  return lower;
+  return mappedIpv4Of(lower)?.join('.') ?? lower;
 };
 
 /** Every address of this machine's network interfaces, read anew each time (interfaces come and go). */

@@ -8,7 +8,7 @@ import type { Zip } from 'fflate';
 import { optionalRequire } from '../base/Utils/OptionalRequire';
 import type { DesktopShellPageInterface } from '../platform/desktop-shell/page/DesktopShellPageInterface';
 import { addUsageTag, checkIfCredentialsRequired, servedProjectFolderOrigin, withProjectResourcesToken } from './ResourcesLoader';
-import { refusedDownloadReason } from '../platform/safety/DownloadAddress';
+import { refusedDownloadReason, sameOrigin } from '../platform/safety/DownloadAddress';
 import { unsafeEntryNameReason } from '../platform/safety/ArchiveGuard';
 import { ServiceEndpoints, serviceHosts } from '../base/Utils/ServiceEndpoints';
 
@@ -31,18 +31,20 @@ const maxRedirects = 10;
 
 const isOwnOrigin = (url: string, ownOrigins: readonly string[]): boolean => {
   try {
-    const { origin } = new URL(url);
-    return ownOrigins.some((own) => {
-      try {
-        return new URL(own).origin === origin;
-      } catch {
-        return false;
-      }
-    });
+    const parsed = new URL(url);
+    return ownOrigins.some((own) => sameOrigin(own, parsed));
   } catch {
     return false;
   }
 };
+
+/** A download that the rule of downloads refused (its message says why). */
+export class RefusedDownloadError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'RefusedDownloadError';
+  }
+}
 
 /**
  * Fetches a project's address, the download rule applied to every address
@@ -53,7 +55,7 @@ const isOwnOrigin = (url: string, ownOrigins: readonly string[]): boolean => {
  * followed by the browser, and where they ended is checked.
  */
 export async function fetchWithinRule(url: string, ownOrigins: readonly string[], describe: (url: string) => string): Promise<Response> {
-  const refuse = (address: string, reason: string) => new Error('Download of "' + describe(address) + '" refused: ' + reason + '.');
+  const refuse = (address: string, reason: string) => new RefusedDownloadError('Download of "' + describe(address) + '" refused: ' + reason + '.');
   let current = url;
   for (let hop = 0; hop <= maxRedirects; hop++) {
     const refusal = refusedPageDownloadReason(current, ownOrigins);

@@ -17,16 +17,24 @@ export function isMachineLocalHostName(hostName: string): boolean {
 
 const isMachineLocalIpv4 = ([first, second]: number[]): boolean => first === 127 || first === 0 || (first === 169 && second === 254);
 
+/**
+ * The IPv4 address an IPv6 address maps (`::ffff:a.b.c.d`, or as URLs write
+ * it, `::ffff:7f00:1`), as its four numbers; null for any other address.
+ */
+export function mappedIpv4Of(address: string): number[] | null {
+  const lower = address.toLowerCase().split('%')[0]!;
+  const mappedDotted = /^::ffff:(\d+)\.(\d+)\.(\d+)\.(\d+)$/.exec(lower);
+  if (mappedDotted) return mappedDotted.slice(1).map(Number);
+  const mappedHex = /^::ffff:([0-9a-f]{1,4}):([0-9a-f]{1,4})$/.exec(lower);
+  if (!mappedHex) return null;
+  const [high, low] = [parseInt(mappedHex[1]!, 16), parseInt(mappedHex[2]!, 16)];
+  return [high >> 8, high & 0xff, low >> 8, low & 0xff];
+}
+
 function isMachineLocalIpv6(address: string): boolean {
   const lower = address.toLowerCase().split('%')[0]!;
-  // Mapped IPv4 (::ffff:a.b.c.d, or as URLs write it, ::ffff:7f00:1).
-  const mappedDotted = /^::ffff:(\d+)\.(\d+)\.(\d+)\.(\d+)$/.exec(lower);
-  if (mappedDotted) return isMachineLocalIpv4(mappedDotted.slice(1).map(Number));
-  const mappedHex = /^::ffff:([0-9a-f]{1,4}):([0-9a-f]{1,4})$/.exec(lower);
-  if (mappedHex) {
-    const high = parseInt(mappedHex[1]!, 16);
-    return isMachineLocalIpv4([high >> 8, high & 0xff]);
-  }
+  const mapped = mappedIpv4Of(lower);
+  if (mapped) return isMachineLocalIpv4(mapped);
   if (lower === '::1' || lower === '::') return true;
   // fe80::/10
   return /^fe[89ab][0-9a-f]?:/.test(lower);
@@ -51,7 +59,8 @@ export function refusedDownloadReason(address: string, ownOrigins: readonly stri
   return null;
 }
 
-const sameOrigin = (origin: string, url: URL): boolean => {
+/** Whether `url` is of the origin of the address `origin` (false when `origin` is no address). */
+export const sameOrigin = (origin: string, url: URL): boolean => {
   try {
     return new URL(origin).origin === url.origin;
   } catch {

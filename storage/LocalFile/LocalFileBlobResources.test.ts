@@ -14,6 +14,16 @@ beforeAll(async () => {
 });
 afterAll(() => fs.rmSync(folder, { recursive: true, force: true }));
 
+/** An image resource of the project, its file and its metadata as given. */
+function addImage(project: mw.Project, name: string, file: string, metadata: object): void {
+  const resource = new mw.ImageResource();
+  resource.setName(name);
+  resource.setFile(file);
+  resource.setMetadata(JSON.stringify(metadata));
+  project.getResourcesManager().addResource(resource);
+  resource.delete();
+}
+
 it('writes each blob file to its kept path or a free name in the assets folder, and points the resource at it', async () => {
   fs.mkdirSync(path.join(folder, 'img'));
   fs.writeFileSync(path.join(folder, 'img', 'hero.png'), 'old');
@@ -21,21 +31,13 @@ it('writes each blob file to its kept path or a free name in the assets folder, 
   fs.writeFileSync(path.join(folder, 'assets', 'New image.png'), 'taken');
   const project = new mw.Project();
   project.setProjectFile(path.join(folder, 'game.json'));
-  const add = (name: string, file: string, metadata: object) => {
-    const resource = new mw.ImageResource();
-    resource.setName(name);
-    resource.setFile(file);
-    resource.setMetadata(JSON.stringify(metadata));
-    project.getResourcesManager().addResource(resource);
-    resource.delete();
-  };
   const blob = (text: string) => URL.createObjectURL(new Blob([text]));
-  add('Hero', blob('new hero'), { localFilePath: 'img/hero.png', extension: '.png' });
-  add('New image', blob('first'), { extension: '.png' });
-  add('New image2', blob('second'), { extension: '.png' });
-  add('Escape', blob('escape'), { localFilePath: '../outside.png', extension: '.png' });
-  add('Kept', 'img/hero.png', {});
-  add('Gone', 'blob:http://127.0.0.1/missing', { extension: '.png' });
+  addImage(project, 'Hero', blob('new hero'), { localFilePath: 'img/hero.png', extension: '.png' });
+  addImage(project, 'New image', blob('first'), { extension: '.png' });
+  addImage(project, 'New image2', blob('second'), { extension: '.png' });
+  addImage(project, 'Escape', blob('escape'), { localFilePath: '../outside.png', extension: '.png' });
+  addImage(project, 'Kept', 'img/hero.png', {});
+  addImage(project, 'Gone', 'blob:http://127.0.0.1/missing', { extension: '.png' });
 
   const { erroredResources } = await storeBlobResourcesInProjectFolder(project, makeNodeLocalFileAccess());
   const fileOf = (name: string) => project.getResourcesManager().getResource(name).getFile();
@@ -60,17 +62,9 @@ it('reports a blob file that could not be written with the remote files that cou
   project.setProjectFile(path.join(projectFolder, 'game.json'));
   // A file where the blob's folder should be: its write fails.
   fs.writeFileSync(path.join(projectFolder, 'img'), 'not a folder');
-  const add = (name: string, file: string, metadata: object) => {
-    const resource = new mw.ImageResource();
-    resource.setName(name);
-    resource.setFile(file);
-    resource.setMetadata(JSON.stringify(metadata));
-    project.getResourcesManager().addResource(resource);
-    resource.delete();
-  };
   const painted = URL.createObjectURL(new Blob(['painted']));
-  add('Painted', painted, { localFilePath: 'img/painted.png', extension: '.png' });
-  add('Remote', 'https://assets.example.test/coin.png', {});
+  addImage(project, 'Painted', painted, { localFilePath: 'img/painted.png', extension: '.png' });
+  addImage(project, 'Remote', 'https://assets.example.test/coin.png', {});
   // The host's download fails, as it would without a network.
   vi.stubGlobal('require', (name: string) => (name === 'desktop-shell' ? { ipcRenderer: { invoke: async () => Promise.reject(new Error('offline')) } } : null));
   vi.spyOn(console, 'error').mockImplementation(() => {});

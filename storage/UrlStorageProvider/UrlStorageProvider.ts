@@ -4,7 +4,7 @@
 import { msg, type MessageDescriptor } from '../../base/Utils/i18n/MessageDescriptor';
 import { serviceHosts } from '../../base/Utils/ServiceEndpoints';
 import { firstFileArgument, hasUrlScheme, type FileMetadata, type StorageProvider } from '../../base/StorageProvider';
-import { fetchWithinRule, pageOwnOrigins } from '../../resources/ResourceDownloads';
+import { fetchWithinRule, pageOwnOrigins, RefusedDownloadError } from '../../resources/ResourceDownloads';
 
 export const urlStorageProviderPrefixes = ['http://', 'https://', 'blob:', 'data:', 'example://'];
 
@@ -58,7 +58,7 @@ export async function openProjectFromUrl(fileMetadata: FileMetadata, resourcesHo
   try {
     response = await fetchWithinRule(address, ownOrigins, (url) => url);
   } catch (error) {
-    if (error instanceof Error && / refused: /.test(error.message)) throw new ProjectAddressError(error.message, 'refused');
+    if (error instanceof RefusedDownloadError) throw new ProjectAddressError(error.message, 'refused');
     throw error;
   }
   if (!response.ok) throw new ProjectAddressError(`Request failed with status code ${response.status}: ${address}`, 'status', { status: response.status });

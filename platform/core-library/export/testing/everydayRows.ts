@@ -4,12 +4,7 @@
 // starts it, runs `before` (page code, which may wait), runs its frames by hand
 // and reads the state back.
 
-type Instruction = { type: { value: string; inverted?: boolean }; parameters: string[] };
-const instruction = (value: string, parameters: string[], inverted = false): Instruction => ({ type: inverted ? { value, inverted } : { value }, parameters });
-const once = instruction('BuiltinCommonInstructions::Once', []);
-const standard = (conditions: Instruction[], actions: Instruction[]) => ({ type: 'BuiltinCommonInstructions::Standard', conditions, actions, events: [] });
-const setNumber = (name: string, value: string) => instruction('SetNumberVariable', [name, '=', value]);
-const setText = (name: string, value: string) => instruction('SetStringVariable', [name, '=', value]);
+import { event as standard, instruction, once, setNumber, setText } from './exportedGames';
 
 export interface EverydayRow {
   /** The instruction or expression the row checks (a label may follow in parentheses). */

@@ -16,6 +16,11 @@ import { JsPlatform } from '../../metadata/provider';
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '../../../..');
 export const runtimeRoot = path.join(root, 'build', 'MWJS');
 
+/** Builds the game runtime that exports copy, when no build of it is there yet. */
+export async function ensureRuntimeBuilt(): Promise<void> {
+  if (!fs.existsSync(path.join(runtimeRoot, 'Runtime', 'mwjs.js'))) await (await import('../../../../scripts/import-MWJS-Runtime.mjs' as string)).buildRuntime({ mode: 'development', skipSources: true });
+}
+
 type Plain = Record<string, unknown>;
 export type Instruction = { type: { value: string; inverted?: boolean }; parameters: string[] };
 export const object = (name: string, type: string, content: Plain = {}, behaviors: unknown[] = []) => ({ name, type, content, variables: [], behaviors, effects: [] });
@@ -86,7 +91,7 @@ export function useExportedGames(folderPrefix: string) {
   const opened: Array<{ close(): Promise<void> }> = [];
 
   beforeAll(async () => {
-    if (!fs.existsSync(path.join(runtimeRoot, 'Runtime', 'mwjs.js'))) await (await import('../../../../scripts/import-MWJS-Runtime.mjs' as string)).buildRuntime({ mode: 'development', skipSources: true });
+    await ensureRuntimeBuilt();
     JsPlatform.get();
     folder = fs.mkdtempSync(path.join(os.tmpdir(), folderPrefix));
     [browser, server] = await Promise.all([launchTestBrowser(), serveFolder(folder)]);

@@ -11,15 +11,10 @@ import type { RunningServer } from '../../../desktop-shell/node/StaticFiles';
 import { Exporter } from '../Exporter';
 import { PreviewExportOptions } from '../ExportOptions';
 import { NodeExportFileSystem } from './NodeExportFileSystem';
+import { ensureRuntimeBuilt, event as standard, instruction, runtimeRoot, setNumber, setText, type Instruction } from './exportedGames';
 
-const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '../../../..');
-const runtimeRoot = path.join(root, 'build', 'MWJS');
 
-export type Instruction = { type: { value: string; inverted?: boolean }; parameters: string[] };
-export const instruction = (value: string, parameters: string[], inverted = false): Instruction => ({ type: inverted ? { value, inverted } : { value }, parameters });
-export const standard = (conditions: Instruction[], actions: Instruction[]) => ({ type: 'BuiltinCommonInstructions::Standard', conditions, actions, events: [] });
-export const setNumber = (name: string, value: string) => instruction('SetNumberVariable', [name, '=', value]);
-export const setText = (name: string, value: string) => instruction('SetStringVariable', [name, '=', value]);
+export { instruction, setNumber, setText, standard, type Instruction };
 
 export interface Row {
   /** The instruction or expression the row plays (what the coverage check counts). */
@@ -103,7 +98,7 @@ function makeProject(rows: Row[], content: { objects: unknown[]; instances: unkn
 
 /** Exports the rows' game, serves it and opens it in the browser; `instances` names the page variables given to each row's code. */
 export async function openRowGame(rows: Row[], content: { objects: unknown[]; instances: unknown[]; layers: unknown[]; resources: unknown[] }, instanceNames: Record<string, string>): Promise<RowGame> {
-  if (!fs.existsSync(path.join(runtimeRoot, 'Runtime', 'mwjs.js'))) await (await import('../../../../scripts/import-MWJS-Runtime.mjs' as string)).buildRuntime({ mode: 'development', skipSources: true });
+  await ensureRuntimeBuilt();
   const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'mw-rows-'));
   const exporter = new Exporter(new NodeExportFileSystem(), runtimeRoot);
   if (!exporter.exportProjectForPixiPreview(new PreviewExportOptions(makeProject(rows, content), folder).setLayoutName('Other'))) throw new Error(`The export failed: ${exporter.getLastErrorMessage()}`);

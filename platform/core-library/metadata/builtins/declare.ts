@@ -165,3 +165,17 @@ export function objectCall<T extends InstructionMetadata | ExpressionMetadata>(m
   metadata.setFunctionName(method);
   return metadata;
 }
+
+/**
+ * Compiled as a call of the runtime's tools `tools`, given the current scene
+ * first (a parameter the events never show), then `params`.
+ */
+export const runsWithScene = <T extends InstructionMetadata | ExpressionMetadata>(tools: string, functionName: string, metadata: T, params: Param[] = []): T => {
+  metadata.addCodeOnlyParameter('currentScene', '');
+  addParams(metadata, params);
+  metadata.setFunctionName(`t.${tools}.${functionName}`);
+  return metadata;
+};
+
+/** The optional variable where an action of a service leaves "ok" or its error. */
+export const resultVariable: Param = ['variable', 'Variable to receive "ok" or the error', '', true];

@@ -5,7 +5,7 @@ import type { PlatformExtension } from '../platform';
 import type { ExpressionMetadata, InstructionMetadata } from '../metadata';
 import { eventTypes } from '../../events/events';
 import { make } from './core';
-import { action, condition, expression, strExpression, type Param } from './declare';
+import { action, condition, expression, strExpression, type Param, resultVariable, runsWithScene } from './declare';
 
 /**
  * Compiled as a call of the runtime's tools given first the context of the function being run (none in a
@@ -87,18 +87,10 @@ export function declareEventFunctions(): PlatformExtension {
   return extension;
 }
 
-const runs = <T extends InstructionMetadata | ExpressionMetadata>(tools: string, functionName: string, metadata: T, params: Param[] = []): T => {
-  metadata.addCodeOnlyParameter('currentScene', '');
-  for (const [type, label, extra = '', optional = false] of params) metadata.addParameter(type, label, extra, optional);
-  metadata.setFunctionName(`t.${tools}.${functionName}`);
-  return metadata;
-};
-
-const resultVariable: Param = ['variable', 'Variable to receive "ok" or the error', '', true];
 
 export function declareSystemCommands(): PlatformExtension {
   const extension = make('BuiltinCommands', 'Commands of the system', 'Ask the computer to run a command line. A game never runs one: the action refuses and says why.', 'Advanced');
-  runs('systemCommands', 'run', action(
+  runsWithScene('systemCommands', 'run', action(
     extension,
     'BuiltinCommands::RunCommand',
     'Run a command',

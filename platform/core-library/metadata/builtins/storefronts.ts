@@ -6,17 +6,8 @@ import type { PlatformExtension } from '../platform';
 import type { ExpressionMetadata, InstructionMetadata } from '../metadata';
 import { declareText } from '../metadata';
 import { make } from './core';
-import { action, condition, expression, strExpression, type Param } from './declare';
+import { action, condition, expression, strExpression, type Param, resultVariable, runsWithScene } from './declare';
 
-/** Compiled as a call of the storefront's runtime tools, given the scene first. */
-const runs = <T extends InstructionMetadata | ExpressionMetadata>(tools: string, functionName: string, metadata: T, params: Param[] = []): T => {
-  metadata.addCodeOnlyParameter('currentScene', '');
-  for (const [type, label, extra = '', optional = false] of params) metadata.addParameter(type, label, extra, optional);
-  metadata.setFunctionName(`t.${tools}.${functionName}`);
-  return metadata;
-};
-
-const resultVariable: Param = ['variable', 'Variable to receive "ok" or the error', '', true];
 
 export function declareShopify(): PlatformExtension {
   const extension = make(
@@ -28,11 +19,11 @@ export function declareShopify(): PlatformExtension {
   const shop = (name: string) => `Shopify::${name}`;
   const products = 'Online shop ❯ Products';
   const cart = 'Online shop ❯ Cart';
-  const sell = (functionName: string, metadata: InstructionMetadata, params: Param[]) => runs('shopify', functionName, metadata, params).setAsync();
+  const sell = (functionName: string, metadata: InstructionMetadata, params: Param[]) => runsWithScene('shopify', functionName, metadata, params).setAsync();
   sell('fail', action(extension, shop('Connect'), 'Connect to a shop', 'Connect the game to an online shop with its address and its public access key. The events after this action wait for the answer.', 'Connect to the shop _PARAM1_ with the key _PARAM2_ (result in _PARAM3_)', 'Online shop'), [
     ['string', 'Address of the shop'], ['string', 'Public access key of the shop'], resultVariable,
   ]);
-  runs('shopify', 'no', condition(extension, shop('IsConnected'), 'Connected to the shop', 'Check if the game is connected to the shop.', 'The game is connected to the shop', 'Online shop'));
+  runsWithScene('shopify', 'no', condition(extension, shop('IsConnected'), 'Connected to the shop', 'Check if the game is connected to the shop.', 'The game is connected to the shop', 'Online shop'));
   sell('fail', action(extension, shop('LoadProducts'), 'Load the products', 'Put the products of the shop into an array variable: each child holds "id", "title" and "price". The events after this action wait for them.', 'Load the products of the shop into _PARAM1_ (result in _PARAM2_)', products), [
     ['variable', 'Array variable to fill'], resultVariable,
   ]);
@@ -47,10 +38,10 @@ export function declareShopify(): PlatformExtension {
   ]);
   sell('fail', action(extension, shop('ClearCart'), 'Empty the cart', 'Take every item out of the cart.', 'Empty the cart (result in _PARAM1_)', cart), [resultVariable]);
   sell('fail', action(extension, shop('OpenCheckout'), 'Open the checkout page', 'Open the page where the player pays for the cart, in a new window of the browser.', 'Open the checkout page of the cart (result in _PARAM1_)', cart), [resultVariable]);
-  runs('shopify', 'no', condition(extension, shop('CartHasItems'), 'Cart holds items', 'Check if the cart holds at least one item.', 'The cart holds items', cart));
-  runs('shopify', 'zero', expression(extension, shop('CartItemsCount'), 'Number of items in the cart', 'Return how many items the cart holds.', cart));
-  runs('shopify', 'empty', strExpression(extension, shop('CheckoutUrl'), 'Address of the checkout page', 'Return the address of the page where the player pays for the cart (empty without a cart).', cart));
-  runs('shopify', 'lastError', strExpression(extension, shop('LastError'), 'Last error', 'Return why the last request to the shop failed (empty when none did).', 'Online shop'));
+  runsWithScene('shopify', 'no', condition(extension, shop('CartHasItems'), 'Cart holds items', 'Check if the cart holds at least one item.', 'The cart holds items', cart));
+  runsWithScene('shopify', 'zero', expression(extension, shop('CartItemsCount'), 'Number of items in the cart', 'Return how many items the cart holds.', cart));
+  runsWithScene('shopify', 'empty', strExpression(extension, shop('CheckoutUrl'), 'Address of the checkout page', 'Return the address of the page where the player pays for the cart (empty without a cart).', cart));
+  runsWithScene('shopify', 'lastError', strExpression(extension, shop('LastError'), 'Last error', 'Return why the last request to the shop failed (empty when none did).', 'Online shop'));
   return extension;
 }
 
@@ -64,7 +55,7 @@ export function declareSteamworks(): PlatformExtension {
   extension.registerProperty('AppId').setType('number').setLabel(declareText('Application ID of the game on the store'));
   extension.registerProperty('RequireLauncher').setType('boolean').setValue('false').setLabel(declareText("Start the game again through the store's client when it was started another way"));
   const steam = (name: string) => `Steamworks::${name}`;
-  const on = <T extends InstructionMetadata | ExpressionMetadata>(functionName: string, metadata: T, params: Param[] = []) => runs('steamworks', functionName, metadata, params);
+  const on = <T extends InstructionMetadata | ExpressionMetadata>(functionName: string, metadata: T, params: Param[] = []) => runsWithScene('steamworks', functionName, metadata, params);
   const achievements = 'Game store ❯ Achievements';
   const statistics = 'Game store ❯ Statistics';
   const players = 'Game store ❯ Players';
