@@ -30,6 +30,9 @@ const logs: string[] = [];
 const open = async (query = '') => {
   await page.goto(`${editor.url}/index.html${query}`);
   await page.waitForSelector('#home-page', { timeout: 30_000 });
+  // The services' urgent announcement comes in above the sections and moves
+  // them down: a click begun on a tile before it comes would end elsewhere.
+  await page.locator('#urgent-announcements [data-announcement-title]').waitFor({ timeout: 30_000 });
 };
 
 beforeAll(async () => {
