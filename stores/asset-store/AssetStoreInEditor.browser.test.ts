@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { distFolder, launchTestBrowser, serveFolder, type TestBrowser } from '../../test/harness/browser';
 import type { RunningServer } from '../../test/harness/loopback';
-import { callService, createTestAccount, startTestWebServices, type TestAccount, type TestWebServices } from '../../test/harness/webServices';
+import { callService, createTestAccount, startTestWebServices, type TestAccount, type TestWebServices, waitForUrgentAnnouncement } from '../../test/harness/webServices';
 import { SubstringTextIndex } from '../../ui/StructuredSearch/TextIndex';
 import { getAssetIndexText, type AssetShortHeader } from './AssetStoreContext';
 import {
@@ -30,9 +30,7 @@ const logs: string[] = [];
 const open = async (query = '') => {
   await page.goto(`${editor.url}/index.html${query}`);
   await page.waitForSelector('#home-page', { timeout: 30_000 });
-  // The services' urgent announcement comes in above the sections and moves
-  // them down: a click begun on a tile before it comes would end elsewhere.
-  await page.locator('#urgent-announcements [data-announcement-title]').waitFor({ timeout: 30_000 });
+  await waitForUrgentAnnouncement(page);
 };
 
 beforeAll(async () => {

@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { distFolder, launchTestBrowser, serveFolder, type TestBrowser } from '../../test/harness/browser';
 import type { RunningServer } from '../../test/harness/loopback';
-import { callService, startTestWebServices, type TestWebServices } from '../../test/harness/webServices';
+import { callService, startTestWebServices, type TestWebServices, waitForUrgentAnnouncement } from '../../test/harness/webServices';
 
 let services: TestWebServices;
 let editor: RunningServer;
@@ -55,6 +55,7 @@ beforeAll(async () => {
   }, packTilesSelector);
   await page.goto(`${editor.url}/index.html`);
   await page.waitForSelector('#home-page', { timeout: 30_000 });
+  await waitForUrgentAnnouncement(page);
   await page.locator('#home-shop-tab').click();
   await page.locator('#asset-store-home').waitFor({ timeout: 20_000 });
 });

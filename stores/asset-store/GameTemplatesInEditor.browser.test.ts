@@ -10,7 +10,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { distFolder, launchTestBrowser, serveFolder, type TestBrowser } from '../../test/harness/browser';
 import { signInFromHomePage } from '../../test/harness/cloudEditor';
 import type { RunningServer } from '../../test/harness/loopback';
-import { createTestAccount, startTestWebServices, type TestAccount, type TestWebServices } from '../../test/harness/webServices';
+import { createTestAccount, startTestWebServices, type TestAccount, type TestWebServices, waitForUrgentAnnouncement } from '../../test/harness/webServices';
 import { sampleTemplates } from '../../platform/web-services/SampleGameTemplates';
 
 const runtimeFolder = path.join(path.dirname(distFolder), 'build', 'MWJS');
@@ -26,6 +26,7 @@ const logs: string[] = [];
 const open = async (query = '') => {
   await page.goto(`${editor.url}/index.html${query}`);
   await page.waitForSelector('#home-page', { timeout: 30_000 });
+  await waitForUrgentAnnouncement(page);
 };
 const storePage = () => page.locator('#asset-store').getAttribute('data-page');
 const templateTiles = (within: string) => page.locator(`${within} [data-private-game-template-id]`);

@@ -9,7 +9,7 @@ import type { Page, Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { distFolder, launchTestBrowser, serveFolder, type TestBrowser } from '../../test/harness/browser';
 import type { RunningServer } from '../../test/harness/loopback';
-import { callService, createTestAccount, startTestWebServices, type TestAccount, type TestWebServices } from '../../test/harness/webServices';
+import { callService, createTestAccount, startTestWebServices, type TestAccount, type TestWebServices, waitForUrgentAnnouncement } from '../../test/harness/webServices';
 
 let services: TestWebServices;
 let editor: RunningServer;
@@ -37,6 +37,7 @@ beforeAll(async () => {
   await page.addInitScript((hosts) => localStorage.setItem('MW_DEVELOPMENT_SERVICE_HOSTS', JSON.stringify(hosts)), services.hosts);
   await page.goto(`${editor.url}/index.html`);
   await page.waitForSelector('#home-page', { timeout: 30_000 });
+  await waitForUrgentAnnouncement(page);
   await page.locator('#home-shop-tab').click();
   await page.locator('#asset-store-home').waitFor({ timeout: 20_000 });
 });

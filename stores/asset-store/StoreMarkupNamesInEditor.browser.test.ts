@@ -6,7 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { distFolder, launchTestBrowser, serveFolder, type TestBrowser } from '../../test/harness/browser';
 import type { RunningServer } from '../../test/harness/loopback';
-import { startTestWebServices, type TestWebServices } from '../../test/harness/webServices';
+import { startTestWebServices, type TestWebServices, waitForUrgentAnnouncement } from '../../test/harness/webServices';
 
 const hostile = {
   id: 'hostile-image',
@@ -41,6 +41,7 @@ beforeAll(async () => {
   await page.addInitScript((hosts) => localStorage.setItem('MW_DEVELOPMENT_SERVICE_HOSTS', JSON.stringify(hosts)), services.hosts);
   await page.goto(`${editor.url}/index.html`);
   await page.waitForSelector('#home-page', { timeout: 30_000 });
+  await waitForUrgentAnnouncement(page);
   await page.locator('#home-shop-tab').click();
   await page.locator('#asset-store-search').fill('pwned');
 });

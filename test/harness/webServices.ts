@@ -146,3 +146,12 @@ export async function confirmTestAccountsEmail(services: { hosts: ServiceHostAdd
     if (answer.status !== 200) throw new Error(`Following the verification link failed with ${answer.status}.`);
   }
 }
+
+/**
+ * Waits for the sample services' urgent announcement on the start page. It
+ * comes in above the home's sections and moves them down, so a click begun
+ * before it comes could end on another element.
+ */
+export async function waitForUrgentAnnouncement(page: { locator(selector: string): { waitFor(options: { timeout: number }): Promise<void> } }): Promise<void> {
+  await page.locator('#urgent-announcements [data-announcement-title]').waitFor({ timeout: 30_000 });
+}
