@@ -12,11 +12,11 @@ import RestartAlt from '@mui/icons-material/RestartAlt';
 import { PreferencesContext } from '../../base/Preferences/PreferencesContext';
 import { msg, type I18n } from '../../base/Utils/i18n/MessageDescriptor';
 import Window, { type MessageBoxType } from '../../base/Utils/Window';
-import { commandAreas, commandsList, type CommandArea, type CommandName } from '../CommandPalette/CommandsList';
-import type { ShortcutMap } from './DefaultShortcuts';
+import { commandAreas, commandsList, type CommandArea, type CommandName } from '../../base/Commands/CommandsList';
+import type { ShortcutMap } from '../../base/Commands/DefaultShortcuts';
 import { ShortcutCaptureDialog } from './ShortcutCaptureDialog';
-import { getShortcutDisplayName } from './ShortcutGrammar';
-import { getDefaultShortcutOfCommand, getShortcutOfCommand } from './ShortcutMap';
+import { getShortcutDisplayName } from '../../base/Commands/ShortcutGrammar';
+import { getDefaultShortcutOfCommand, getShortcutOfCommand } from '../../base/Commands/ShortcutMap';
 
 export interface ShortcutsListProps {
   userShortcutMap: ShortcutMap;

@@ -1,4 +1,4 @@
-import { msg, type MessageDescriptor } from '../../base/Utils/i18n/MessageDescriptor';
+import { msg, type MessageDescriptor } from '../Utils/i18n/MessageDescriptor';
 
 export const commandAreas = {
   GENERAL: msg('General'),
