@@ -89,8 +89,6 @@ export const commandsList = {
 
 export type CommandName = keyof typeof commandsList;
 
-export const commandNames = Object.keys(commandsList) as Array<CommandName>;
-
 export const isCommandName = (name: string): name is CommandName =>
   Object.prototype.hasOwnProperty.call(commandsList, name);
 
