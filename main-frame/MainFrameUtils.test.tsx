@@ -12,6 +12,7 @@ import {
   loadMonetization,
   useDiscordRichPresence,
   useHomeRouteDialogs,
+  valueOrDefault,
 } from './MainFrameUtils';
 import { RouterContext, type Router } from './RouterContext';
 
@@ -90,6 +91,15 @@ describe('main-frame helpers', () => {
     expect(isCurrentProject({ current: project('A', 1) }, project('A', 2))).toBe(false);
     expect(isCurrentProject({ current: null }, project('A', 1))).toBe(false);
     expect(addProjectInfoToFileMetadata({ fileIdentifier: 'x.json' }, project('Space', 3))).toEqual({ fileIdentifier: 'x.json', gameId: 'uuid-3', name: 'Space' });
+  });
+
+  it.each([
+    [null, 5, 5],
+    [undefined, 'Ctrl+S', 'Ctrl+S'],
+    ['', 'Ctrl+S', ''],
+    [0, 5, 0],
+  ])('takes %o over the default %o as %o', (value, fallback, expected) => {
+    expect(valueOrDefault(fallback, value as never)).toBe(expected);
   });
 
   it('loads the monetization module once, and again after a failed load', async () => {

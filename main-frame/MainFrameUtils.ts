@@ -95,6 +95,9 @@ export function loadMonetization<T>(load: () => Promise<T>): Promise<T | null> {
   return monetizationLoading as Promise<T>;
 }
 
+/** The value unless it is null or absent, else the default. */
+export const valueOrDefault = <T>(defaultValue: T, value: T | null | undefined): T => (value === null || value === undefined ? defaultValue : value);
+
 // Display utilities of the in-app tutorials.
 
 export const getComputedStyleValue = (element: Element, property: string): string => window.getComputedStyle(element).getPropertyValue(property);

@@ -29,10 +29,4 @@ export function findCommandForShortcut(shortcutMap: ShortcutMap, shortcutString:
   return null;
 }
 
-/** The shortcut of a command in the preferences: the user's entry (even empty), else the default, else none. */
-export function getShortcutOfCommand(userShortcutMap: ShortcutMap | null | undefined, commandName: string): string {
-  // An empty entry of the user's is kept: it leaves the command without a shortcut.
-  return userShortcutMap?.[commandName] ?? defaultShortcuts[commandName] ?? '';
-}
-
 export const getDefaultShortcutOfCommand = (commandName: string): string => defaultShortcuts[commandName] ?? '';

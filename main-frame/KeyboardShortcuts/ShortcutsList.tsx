@@ -16,7 +16,13 @@ import { commandAreas, commandsList, type CommandArea, type CommandName } from '
 import type { ShortcutMap } from '../../base/Commands/DefaultShortcuts';
 import { ShortcutCaptureDialog } from './ShortcutCaptureDialog';
 import { getShortcutDisplayName } from '../../base/Commands/ShortcutGrammar';
-import { getDefaultShortcutOfCommand, getShortcutOfCommand } from '../../base/Commands/ShortcutMap';
+import { getDefaultShortcutOfCommand } from '../../base/Commands/ShortcutMap';
+import { valueOrDefault } from '../MainFrameUtils';
+
+/** The shortcut of a command in the preferences: the user's entry (even empty), else the default, else none. */
+export const getShortcutOfCommand = (userShortcutMap: ShortcutMap | null | undefined, commandName: string): string =>
+  // An empty entry of the user's is kept: it leaves the command without a shortcut.
+  valueOrDefault(getDefaultShortcutOfCommand(commandName), userShortcutMap?.[commandName]);
 
 export interface ShortcutsListProps {
   userShortcutMap: ShortcutMap;
