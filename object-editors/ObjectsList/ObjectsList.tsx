@@ -23,6 +23,7 @@ import {
   ObjectFolderTreeViewItemContent, ObjectTreeViewItemContent, PlaceholderContent, ScopeRootLabelContent, getObjectsTreeChildren,
   type ObjectTreeViewItemProps, type ObjectWithContext, type ObjectsTreeContent, type ObjectsTreeItem,
 } from './ObjectsTreeContents';
+import { useElementSize } from '../../ui/Utils/UseElementSize';
 
 export const globalObjectsRootId = 'global-objects';
 export const sceneObjectsRootId = 'scene-objects';
@@ -66,15 +67,8 @@ export interface ObjectsListProps {
 
 /** Follows the height of the element, for the virtualised tree. */
 function useElementHeight() {
-  const [height, setHeight] = useState(300);
-  const observer = useRef<ResizeObserver | null>(null);
-  const ref = useCallback((element: HTMLDivElement | null) => {
-    observer.current?.disconnect();
-    if (!element) return;
-    observer.current = new ResizeObserver(() => setHeight(Math.max(element.clientHeight, 64)));
-    observer.current.observe(element);
-  }, []);
-  return { ref, height };
+  const { ref, size } = useElementSize();
+  return { ref, height: size ? Math.max(size.height, 64) : 300 };
 }
 
 const typeShortName = (type: string) => type.split('::').pop() || 'Object';
