@@ -24,6 +24,7 @@ import {
   type ObjectTreeViewItemProps, type ObjectWithContext, type ObjectsTreeContent, type ObjectsTreeItem,
 } from './ObjectsTreeContents';
 import { useElementSize } from '../../ui/Utils/UseElementSize';
+import { getFolderInsertionPoint } from '../../base/Utils/GetFolderInsertionPoint';
 
 export const globalObjectsRootId = 'global-objects';
 export const sceneObjectsRootId = 'scene-objects';
@@ -281,18 +282,8 @@ const ObjectsList = forwardRef<ObjectsListInterface, ObjectsListProps>(function 
     const global = !!position?.global && !!globalObjectsContainer;
     const container = global ? globalObjectsContainer! : objectsContainer;
     const name = props.getValidatedObjectOrGroupName('New' + typeShortName(type), global);
-    let folder = container.getRootFolder();
-    let index = folder.getChildrenCount();
-    if (position) {
-      const item = position.objectFolderOrObject;
-      if (item.isFolder()) {
-        folder = item;
-        index = item.getChildrenCount();
-      } else {
-        folder = item.getParent();
-        index = folder.getChildPosition(item) + 1;
-      }
-    }
+    const rootFolder = container.getRootFolder();
+    const { folder, position: index } = position ? getFolderInsertionPoint(position.objectFolderOrObject) : { folder: rootFolder, position: rootFolder.getChildrenCount() };
     const object = container.insertNewObjectInFolder(project, type, name, folder, index);
     const created = container.getRootFolder().getObjectNamed(name);
     onObjectModified(true);
