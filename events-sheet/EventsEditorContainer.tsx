@@ -8,7 +8,6 @@ import { registerOnResourceExternallyChangedCallback, unregisterOnResourceExtern
 import ChooseSceneMessage from '../ui/ChooseSceneMessage';
 import { msg, useTranslate } from '../ui/Translation';
 import EventsSheetWithContexts, { type EventsSheetInterface } from './EventsSheetWithContexts';
-import type { EventsSheetCommandsBridge } from './EventsSheetToolbar';
 import LayoutChooserDialog from './LayoutChooserDialog';
 import type { HotReloadPreviewButtonProps } from '../ui/HotReloadPreviewButton';
 
@@ -22,8 +21,8 @@ export interface EventsEditorContainerProps {
   onOpenLayout: (sceneName: string) => void;
   /** Called after each change of the events. */
   onEventsChanged?: () => void;
-  /** The main frame's command registration and shortcuts, for the sheet's toolbar. */
-  commands?: EventsSheetCommandsBridge | null;
+  /** Registers the sheet's named commands in the tab's commands, and shows their shortcuts. */
+  registersCommands?: boolean;
   /** The resource sources and operations that the fields of resource parameters pass on. */
   resourceManagementProps?: unknown;
   /** The preview button shown in the scene-variables dialog. */
@@ -106,7 +105,7 @@ export class EventsEditorContainer extends BaseEventsContainer {
         onOpenLayout={this.props.onOpenLayout}
         onEventsChanged={this.props.onEventsChanged}
         isActive={this.props.isActive}
-        commands={this.props.commands}
+        registersCommands={this.props.registersCommands}
         resourceManagementProps={this.props.resourceManagementProps}
         hotReloadPreviewButtonProps={this.props.hotReloadPreviewButtonProps}
         openInstructionOrExpression={this.props.openInstructionOrExpression}
@@ -188,7 +187,7 @@ export class ExternalEventsEditorContainer extends BaseEventsContainer<{ externa
             onOpenLayout={this.props.onOpenLayout}
             onEventsChanged={this.props.onEventsChanged}
             isActive={this.props.isActive}
-            commands={this.props.commands}
+            registersCommands={this.props.registersCommands}
             resourceManagementProps={this.props.resourceManagementProps}
             hotReloadPreviewButtonProps={this.props.hotReloadPreviewButtonProps}
             openInstructionOrExpression={this.props.openInstructionOrExpression}

@@ -4,6 +4,8 @@
 // marks the project changed.
 import { Component, createRef, type ReactElement, type ReactNode } from 'react';
 import { getHistoryInitialState, saveToHistory, undoHistory, redoHistory, canUndo, canRedo, type HistoryState } from '../base/Utils/History';
+import { getShortcutDisplayName } from '../base/Commands/ShortcutGrammar';
+import { mergeShortcutMaps } from '../base/Commands/ShortcutMap';
 import type { Preferences } from '../base/Preferences/PreferencesContext';
 import ContextMenu, { type ContextMenuInterface } from '../ui/Menu/ContextMenu';
 import type { MenuItemTemplate } from '../ui/Menu/MenuTemplate';
@@ -50,7 +52,7 @@ import { sendEventsExtractedAsFunction } from '../services/Analytics';
 import { GlobalAndSceneVariablesDialog } from '../ui/VariablesDialogs/VariablesDialogs';
 import { newNameGenerator } from '../base/Utils/NewNameGenerator';
 import type { HotReloadPreviewButtonProps } from '../ui/HotReloadPreviewButton';
-import EventsSheetToolbar, { type EventsSheetCommandsBridge, type EventsSheetToolbarProps } from './EventsSheetToolbar';
+import EventsSheetToolbar, { type EventsSheetToolbarProps } from './EventsSheetToolbar';
 import {
   getEventsOfSelectedInstructions,
   getInitialSelection,
@@ -95,8 +97,8 @@ export interface EventsSheetProps {
   windowSize: WindowSizeType;
   screenType: ScreenType;
   translate: Translate;
-  /** The main frame's command registration and shortcuts, for the toolbar's commands. */
-  commands?: EventsSheetCommandsBridge | null;
+  /** Registers the toolbar's named commands in the tab's commands, and shows their shortcuts. */
+  registersCommands?: boolean;
   /** The preview button of the scene-variables dialog. */
   hotReloadPreviewButtonProps?: HotReloadPreviewButtonProps | null;
   /** The resource sources and operations, for the fields of resource parameters. */
@@ -682,8 +684,9 @@ export default class EventsSheet extends Component<EventsSheetProps, EventsSheet
   // Menus
 
   private accelerator(commandName: string, fallback = ''): string {
-    const shortcut = this.props.commands?.shortcutMap[commandName] || fallback;
-    return shortcut && this.props.commands ? this.props.commands.getShortcutDisplayName(shortcut) : shortcut;
+    if (!this.props.registersCommands) return fallback;
+    const shortcut = mergeShortcutMaps(this.props.preferences.values.userShortcutMap)[commandName] || fallback;
+    return shortcut ? getShortcutDisplayName(shortcut) : shortcut;
   }
 
   buildEventContextMenu = (t: Translate): MenuItemTemplate[] => {
@@ -784,7 +787,7 @@ export default class EventsSheet extends Component<EventsSheetProps, EventsSheet
       moveEventsIntoNewGroup: this.moveEventsIntoNewGroup,
       canMoveEventsIntoNewGroup: hasSomethingSelected(selection),
       onOpenSceneVariables: () => this.editLayoutVariables(true),
-      commands: this.props.commands ?? null,
+      registersCommands: !!this.props.registersCommands,
     };
   }
 

@@ -238,9 +238,6 @@ export function analyzeEvents(selection: EventsSheetSelection, containers: mw.Pr
   }
 }
 
-/** The rows of events in the tree, for the undo steps. */
-export const rowsOfEvents = (events: mw.BaseEvent[], getEventRow: (event: mw.BaseEvent) => number): number[] => events.map(getEventRow).filter((row) => row >= 0);
-
 /** The type and parameter texts of an instruction, to restore or compare it later. */
 export interface InstructionSnapshot {
   type: string;

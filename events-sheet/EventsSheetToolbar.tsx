@@ -1,7 +1,6 @@
-// The toolbar an events sheet installs in the main frame, and the named
-// commands it registers while shown. The main frame hands the sheet its
-// command registration and shortcut map (this folder may not reach into it).
-import { memo, useCallback, useContext, type ReactNode } from 'react';
+// The toolbar an events sheet installs in the main frame; its named
+// commands are registered while it is shown.
+import { memo, useContext, type ReactNode } from 'react';
 import AddIcon from '@mui/icons-material/Add';
 import SubdirectoryArrowRightIcon from '@mui/icons-material/SubdirectoryArrowRight';
 import DataObjectIcon from '@mui/icons-material/DataObject';
@@ -12,72 +11,19 @@ import UndoIcon from '@mui/icons-material/Undo';
 import RedoIcon from '@mui/icons-material/Redo';
 import SearchIcon from '@mui/icons-material/Search';
 import SettingsIcon from '@mui/icons-material/Settings';
+import { getShortcutDisplayName } from '../base/Commands/ShortcutGrammar';
+import { useShortcutMap } from '../base/Commands/ShortcutMap';
 import { MosswickThemeContext } from '../base/Theme/MosswickThemeContext';
 import IconButton from '../ui/IconButton';
 import ElementWithMenu from '../ui/Menu/ElementWithMenu';
 import { ToolbarGroup } from '../ui/Toolbar';
 import { msg } from '../ui/Translation';
-import type { EnumeratedEventMetadata } from './EventsTree/enumerateEventsMetadata';
+import { EventsSheetCommands, type EventsSheetCommandsProps } from './EventsSheetCommands';
 
-export interface CommandOptionForSheet {
-  text: string;
-  handler: () => void;
-}
-
-export interface EventsSheetCommandsBridge {
-  useCommand: (name: string, enabled: boolean, command: { handler: () => unknown }) => void;
-  useCommandWithOptions: (name: string, enabled: boolean, command: { generateOptions: () => CommandOptionForSheet[] }) => void;
-  shortcutMap: Record<string, string>;
-  getShortcutDisplayName: (shortcut: string) => string;
-}
-
-export interface EventsSheetToolbarProps {
-  allEventsMetadata: EnumeratedEventMetadata[];
-  onAddStandardEvent: () => void;
-  onAddSubEvent: () => void;
-  canAddSubEvent: boolean;
-  onAddLocalVariable: () => void;
-  canAddLocalVariable: boolean;
-  onAddCommentEvent: () => void;
-  onAddEvent: (type: string) => void;
-  onToggleInvertedCondition: () => void;
-  canToggleInstructionInverted: boolean;
-  onToggleDisabledEvent: () => void;
-  canToggleEventDisabled: boolean;
-  onRemove: () => void;
-  canRemove: boolean;
-  undo: () => void;
-  canUndo: boolean;
-  redo: () => void;
-  canRedo: boolean;
-  onToggleSearchPanel: () => void;
-  onOpenSettings?: () => void;
+export interface EventsSheetToolbarProps extends EventsSheetCommandsProps {
   settingsIcon?: ReactNode;
-  moveEventsIntoNewGroup: () => void;
-  canMoveEventsIntoNewGroup: boolean;
-  onOpenSceneVariables: () => void;
-  commands: EventsSheetCommandsBridge | null;
-}
-
-function EventsSheetCommands({ commands, ...props }: EventsSheetToolbarProps & { commands: EventsSheetCommandsBridge }) {
-  const { useCommand, useCommandWithOptions } = commands;
-  const { allEventsMetadata, onAddEvent } = props;
-  useCommand('ADD_STANDARD_EVENT', true, { handler: props.onAddStandardEvent });
-  useCommand('ADD_SUBEVENT', props.canAddSubEvent, { handler: props.onAddSubEvent });
-  useCommand('ADD_LOCAL_VARIABLE', props.canAddLocalVariable, { handler: props.onAddLocalVariable });
-  useCommand('ADD_COMMENT_EVENT', true, { handler: props.onAddCommentEvent });
-  useCommand('TOGGLE_EVENT_DISABLED', props.canToggleEventDisabled, { handler: props.onToggleDisabledEvent });
-  useCommand('TOGGLE_CONDITION_INVERTED', props.canToggleInstructionInverted, { handler: props.onToggleInvertedCondition });
-  const generateOptions = useCallback(() => allEventsMetadata.map(({ type, fullName }) => ({ text: fullName, handler: () => onAddEvent(type) })), [allEventsMetadata, onAddEvent]);
-  useCommandWithOptions('CHOOSE_AND_ADD_EVENT', true, { generateOptions });
-  useCommand('MOVE_EVENTS_IN_NEW_GROUP', props.canMoveEventsIntoNewGroup, { handler: props.moveEventsIntoNewGroup });
-  useCommand('DELETE_SELECTION', props.canRemove, { handler: props.onRemove });
-  useCommand('EVENTS_EDITOR_UNDO', props.canUndo, { handler: props.undo });
-  useCommand('EVENTS_EDITOR_REDO', props.canRedo, { handler: props.redo });
-  useCommand('SEARCH_EVENTS', true, { handler: props.onToggleSearchPanel });
-  useCommand('OPEN_EXTENSION_SETTINGS', !!props.onOpenSettings, { handler: props.onOpenSettings ?? (() => {}) });
-  useCommand('OPEN_SCENE_VARIABLES', true, { handler: props.onOpenSceneVariables });
-  return null;
+  /** Registers the sheet's named commands and shows their shortcuts; the tabs of scenes and external events do. */
+  registersCommands: boolean;
 }
 
 function ToolbarSeparator() {
@@ -86,13 +32,14 @@ function ToolbarSeparator() {
 }
 
 function EventsSheetToolbar(props: EventsSheetToolbarProps) {
+  const shortcutMap = useShortcutMap();
   const display = (commandName: string | null, fixed = '') => {
-    const shortcut = (commandName && props.commands?.shortcutMap[commandName]) || fixed;
-    return shortcut ? (props.commands ? props.commands.getShortcutDisplayName(shortcut) : shortcut) : undefined;
+    const shortcut = (commandName && props.registersCommands && shortcutMap[commandName]) || fixed;
+    return shortcut ? (props.registersCommands ? getShortcutDisplayName(shortcut) : shortcut) : undefined;
   };
   return (
     <>
-      {props.commands ? <EventsSheetCommands {...props} commands={props.commands} /> : null}
+      {props.registersCommands ? <EventsSheetCommands {...props} /> : null}
       <ToolbarGroup lastChild>
         <IconButton size="small" id="toolbar-add-event-button" tooltip={msg('Add a new empty event')} acceleratorString={display('ADD_STANDARD_EVENT')} onClick={props.onAddStandardEvent}>
           <AddIcon fontSize="small" />

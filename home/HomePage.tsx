@@ -1,6 +1,6 @@
 // The start page: the home menu beside the current section, under the home
 // header. The Start section opens first unless the user turned that off.
-import { Component, Suspense, lazy, useContext, useEffect, useRef, useState, type ReactElement } from 'react';
+import { Component, Suspense, lazy, useContext, useEffect, useState, type ReactElement } from 'react';
 import { PreferencesContext } from '../base/Preferences/PreferencesContext';
 import type { FileMetadata, FileMetadataAndStorageProviderName } from '../base/Preferences/PreferencesValues';
 import type { HomeRouter } from './HomePageHeader/NotificationTexts';
@@ -20,6 +20,7 @@ import type { ExampleShortHeader } from '../stores/ExampleStoreContext';
 import type { PrivateGameTemplateListingData } from '../stores/game-template-store/PrivateGameTemplateStoreContext';
 import { Empty } from '../storage/EmptyStorageProvider';
 import type { StorageProvider } from '../base/StorageProvider';
+import { readOffsetSize, useElementSize } from '../ui/Utils/UseElementSize';
 
 export interface HomePageProps {
   project: mw.Project | null;
@@ -108,15 +109,8 @@ export function HomePage(props: HomePageProps) {
     // Each link to a game names it again: the section is shown again even when the last link was to the dashboard too.
   }, [routeArguments['initial-dialog'], routeArguments['game-id']]);
   // The games frame lies over the section below the announcements, which stay in sight.
-  const announcementsRef = useRef<HTMLDivElement>(null);
-  const [announcementsHeight, setAnnouncementsHeight] = useState(0);
-  useEffect(() => {
-    const element = announcementsRef.current;
-    if (!element || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => setAnnouncementsHeight(element.offsetHeight));
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
+  const { ref: announcementsRef, size: announcementsSize } = useElementSize({ read: readOffsetSize });
+  const announcementsHeight = announcementsSize?.height ?? 0;
   const menu = <HomePageMenu activeTab={activeTab} setActiveTab={setActiveTab} onOpenPreferences={props.onOpenPreferences} onOpenAbout={props.onOpenAbout} />;
   return (
     <div id="home-page" data-home-tab={activeTab} style={{ position: 'relative', display: 'flex', flexDirection: isMobile ? 'column-reverse' : 'row', height: '100%', width: '100%', overflow: 'hidden' }}>

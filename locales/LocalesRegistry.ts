@@ -10,8 +10,6 @@ export const localeCodes = [
   'th_TH', 'tr_TR', 'uk_UA', 'ur_PK', 'uz_UZ', 'vi_VN', 'yo_NG', 'zh_CN', 'zh_TW',
 ] as const;
 
-export type LocaleCode = (typeof localeCodes)[number];
-
 /** A compiled value: literal texts and value pieces (a one-element list naming the value). */
 export type CompiledMessage = Array<string | [string]>;
 export type CatalogMessages = Record<string, string | CompiledMessage>;

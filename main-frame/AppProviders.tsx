@@ -8,7 +8,7 @@ import { msg } from '../ui/Translation';
 import { AlertProvider } from '../ui/Alert/AlertProvider';
 import { EditorThemeProvider } from './EditorTheme/EditorThemeProvider';
 import { InAppTutorialProvider } from './InAppTutorial/InAppTutorialProvider';
-import { CommandsContextProvider } from './CommandPalette/CommandsContext';
+import { CommandsContextProvider } from '../base/Commands/CommandsContext';
 import { DragAndDropContextProvider } from './DragAndDrop/DragAndDropContextProvider';
 import { EventsFunctionsExtensionsProvider } from './EventsFunctionsExtensionsLoader/EventsFunctionsExtensionsContext';
 import type { MakeEventsFunctionCodeWriter } from './EventsFunctionsExtensionsLoader/EventsFunctionsExtensionsLoader';

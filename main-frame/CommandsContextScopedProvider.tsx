@@ -1,5 +1,5 @@
 import { useContext, useEffect, useState, type ReactNode } from 'react';
-import { CommandsContext } from './CommandPalette/CommandsContext';
+import { CommandsContext } from '../base/Commands/CommandsContext';
 import { ScopedCommandManager } from './ScopedCommandManager';
 
 /**

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import CommandManager, { type CommandOption } from './CommandPalette/CommandManager';
-import { CommandsContext } from './CommandPalette/CommandsContext';
+import CommandManager, { type CommandOption } from '../base/Commands/CommandManager';
+import { CommandsContext } from '../base/Commands/CommandsContext';
 import MainFrameCommands, { type MainFrameCommandsProps } from './MainFrameCommands';
 import { createTestRoot } from '../test/harness/dom';
 

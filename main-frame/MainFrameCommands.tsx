@@ -1,8 +1,8 @@
 // The main frame's own commands, each registered while it applies. It renders nothing.
 import { useCallback, useRef } from 'react';
 import { mapFor } from '../base/Utils/MapFor';
-import type { CommandOption } from './CommandPalette/CommandManager';
-import { useCommand, useCommandWithOptions } from './CommandPalette/CommandsContext';
+import type { CommandOption } from '../base/Commands/CommandManager';
+import { useCommand, useCommandWithOptions } from '../base/Commands/CommandsContext';
 
 export interface MainFrameCommandsProps {
   project: mw.Project | null;

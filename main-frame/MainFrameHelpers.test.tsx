@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { useContext, useEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import CommandManager from './CommandPalette/CommandManager';
-import { CommandsContext } from './CommandPalette/CommandsContext';
+import CommandManager from '../base/Commands/CommandManager';
+import { CommandsContext } from '../base/Commands/CommandsContext';
 import { CommandsContextScopedProvider } from './CommandsContextScopedProvider';
 import { makeLanguageOptions } from './LanguageOptions';
 import { ScopedCommandManager } from './ScopedCommandManager';

@@ -1,4 +1,4 @@
-import { CommandChanges, type Command, type CommandManagerInterface, type NamedCommand } from './CommandPalette/CommandManager';
+import { CommandChanges, type Command, type CommandManagerInterface, type NamedCommand } from '../base/Commands/CommandManager';
 
 /**
  * The command manager of one editor tab: it keeps the tab's commands and

@@ -10,7 +10,7 @@ const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..')
 const pageLayers = [
   ['platform', 'the stand-ins for what this machine lacks; they know nothing of the editor'],
   ['core-binding', 'the adaptation layer over the core library, used by every part of the editor'],
-  ['base', 'utilities, theme, preferences and plain contracts that every folder of the page uses'],
+  ['base', 'utilities, theme, preferences, the named commands and plain contracts that every folder of the page uses'],
   ['ui', 'widgets and property editing (variables included), built on base alone'],
   ['locales', 'the languages and their loading, needed by the frame alone and needing nothing but base'],
   ['external', 'the embedded editors reached through the shell, sharing nothing with the subsystems'],

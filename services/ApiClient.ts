@@ -253,11 +253,3 @@ export function expectList<T = unknown>(data: unknown, message: string): T[] {
   if (!Array.isArray(data)) throw new Error(message);
   return data as T[];
 }
-
-/** The body when the named fields are present, else the check's error ("Unexpected response from … endpoint."). */
-export function expectFields<T extends object>(data: unknown, fields: string[], message: string): T {
-  if (!data || typeof data !== 'object' || fields.some((field) => (data as Record<string, unknown>)[field] === undefined || (data as Record<string, unknown>)[field] === null)) {
-    throw new Error(message);
-  }
-  return data as T;
-}

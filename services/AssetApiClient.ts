@@ -39,10 +39,6 @@ export interface PublicAssetPacks {
   starterPacks: Array<{ tag: string; externalWebLink?: string; [field: string]: unknown }>;
   [field: string]: unknown;
 }
-export interface AssetPack {
-  content: Record<string, number>;
-  [field: string]: unknown;
-}
 
 const missing = (value: unknown): boolean => value === undefined || value === null || value === '' || value instanceof Error;
 

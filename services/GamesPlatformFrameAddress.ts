@@ -76,15 +76,6 @@ export function postMessageToGamesPlatformFrame(message: unknown): boolean {
   return true;
 }
 
-/** Tells the embedded page how much of it the on-screen keyboard covers. */
-export function sendKeyboardOffsetToGamesPlatformFrame(value: number): void {
-  try {
-    postMessageToGamesPlatformFrame({ type: 'setKeyboardOffset', value });
-  } catch (error) {
-    console.error('Error while sending keyboard offset to frame.', error);
-  }
-}
-
 /** True for a message sent by the page shown in the games-platform frame, from the platform's origin. */
 export function isMessageFromGamesPlatformFrame(event: Pick<MessageEvent, 'origin' | 'source'>): boolean {
   const frameWindow = findFrameWindow();

@@ -7,8 +7,6 @@ import { UserCancellationError } from '../base/Utils/UserCancellationError';
 import type { ProviderCredential } from '../platform/identity-client/IdentityClient';
 import type { IdentityService, LoginProvider } from './Authentication';
 
-export type LoginProviderId = 'google' | 'github' | 'apple';
-
 export interface AuthenticationResult {
   provider: string;
   data: { credential?: string; accessToken?: string; id_token?: string; raw_nonce?: string };

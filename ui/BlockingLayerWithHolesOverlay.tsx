@@ -1,9 +1,6 @@
 import { useEffect, useState } from 'react';
 import { zIndexAboveDialogs } from './DialogDetection';
 
-/** For what must show above the blocking layer of an in-app tutorial (its tooltip and highlight). */
-export const zIndexAboveBlockingLayer = zIndexAboveDialogs + 1;
-
 export interface Hole {
   top: number;
   left: number;

@@ -23,8 +23,6 @@ export type EditorTabsPersistedState = {
 
 export type EditorMosaicNode = string | { direction: string; first: EditorMosaicNode; second: EditorMosaicNode; splitPercentage?: number };
 
-export type PreviewCrashReportUploadLevel = 'all' | 'exclude-javascript-code-events' | 'none';
-
 /** The stored user settings: one flat record, the same in memory and in storage. */
 export type PreferencesValues = {
   language: string;

@@ -1,7 +1,7 @@
 // A JavaScript event: its code in the code editor, between a head and a foot
 // line that read like the function the game runs, with the objects passed to
 // the code chosen in place and the editor's height toggled.
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import ExpandLessIcon from '@mui/icons-material/ExpandLess';
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import { getHelpLink } from '../../base/Utils/HelpLink';
@@ -10,6 +10,7 @@ import EventCodeEditor from '../CodeEditor';
 import classNames from '../EventsTree/ClassNames';
 import type { EventViewProps } from './EventViewProps';
 import { fieldForType, popoverFieldProps, useInPlaceEditing } from './InPlaceEditing';
+import { useElementSize } from '../../ui/Utils/UseElementSize';
 
 const editorHeight = 200;
 const defaultEditorWidth = 600;
@@ -18,24 +19,11 @@ const defaultEditorWidth = 600;
 export const getJsCodeEditorHeight = (isExpanded: boolean, eventsSheetHeight: number): number =>
   isExpanded ? Math.max(editorHeight, eventsSheetHeight - 100) : editorHeight;
 
-function useMeasuredWidth() {
-  const element = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState<number | null>(null);
-  useLayoutEffect(() => {
-    const current = element.current;
-    if (!current) return undefined;
-    setWidth(current.clientWidth);
-    const observer = new ResizeObserver(() => setWidth(current.clientWidth));
-    observer.observe(current);
-    return () => observer.disconnect();
-  }, []);
-  return { element, width };
-}
-
 export default function JsCodeEventView(props: EventViewProps) {
   const translate = useTranslate();
   const jsCodeEvent = mw.asJsCodeEvent(props.event);
-  const { element, width } = useMeasuredWidth();
+  const { ref: element, size } = useElementSize({ measureOnAttach: true });
+  const width = size?.width ?? null;
   const editing = useInPlaceEditing(
     { objects: { read: () => jsCodeEvent.getParameterObjects(), write: (name) => jsCodeEvent.setParameterObjects(name) } },
     props,

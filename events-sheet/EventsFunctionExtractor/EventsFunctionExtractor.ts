@@ -2,7 +2,7 @@
 // objects and groups the events use become object parameters of the same
 // names, and the behaviours used on them behaviour parameters, so that a call
 // passing those names does what the events did.
-import { serializeToJSObject, unserializeFromJSObject } from '../../base/Utils/Serializer';
+import { unserializeFromJSObject } from '../../base/Utils/Serializer';
 import { objectsAndBehaviorsUsedIn } from '../EventsSheetOperations';
 
 export interface ExtractedFunctionNames {
@@ -65,6 +65,3 @@ export function makeExtractedEventsFunction(
   }
   return eventsFunction;
 }
-
-/** The plain serialisation of events, as the sheet hands them to the extraction. */
-export const serializeEvents = (events: mw.EventsList): unknown => serializeToJSObject(events);

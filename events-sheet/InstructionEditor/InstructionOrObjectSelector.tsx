@@ -1,7 +1,7 @@
 // The first column of the instruction editor: the objects and groups visible
 // from the events (and, while searching, the matching conditions or actions),
 // or the conditions or actions that need no object.
-import { forwardRef, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { forwardRef, useImperativeHandle, useMemo, useRef, useState, type CSSProperties } from 'react';
 import ReadOnlyTreeView, { type ReadOnlyTreeViewInterface } from '../../ui/TreeView/ReadOnlyTreeView';
 import type { TreeItemContent, TreeViewItem } from '../../ui/TreeView/TreeItemContent';
 import SearchBar from '../../ui/Search/SearchBar';
@@ -23,6 +23,7 @@ import {
 import { enumerateAllInstructions, enumerateFreeInstructions, findInstructionMetadata } from '../InstructionOrExpression/EnumerateInstructions';
 import { buildInstructionGroupTree, isGroupTreeRecord, type InstructionGroupTree } from '../InstructionOrExpression/InstructionGroupTree';
 import { getGroupIcon } from '../InstructionOrExpression/InstructionOrExpressionSelector';
+import { useElementSize } from '../../ui/Utils/UseElementSize';
 
 export type TabName = 'objects' | 'free-instructions';
 
@@ -397,20 +398,6 @@ export interface InstructionOrObjectSelectorInterface {
   reEnumerateInstructions: (i18n?: I18n | null) => void;
 }
 
-const useElementHeight = () => {
-  const element = useRef<HTMLDivElement>(null);
-  const [height, setHeight] = useState(0);
-  useLayoutEffect(() => {
-    const current = element.current;
-    if (!current) return undefined;
-    setHeight(current.clientHeight);
-    const observer = new ResizeObserver(() => setHeight(current.clientHeight));
-    observer.observe(current);
-    return () => observer.disconnect();
-  }, []);
-  return { element, height };
-};
-
 function enumerate(isCondition: boolean, scope: InstructionEditorScope, i18n: I18n | null | undefined) {
   const all = filterInstructionsForScope(enumerateAllInstructions(isCondition, i18n), scope);
   const free = filterInstructionsForScope(enumerateFreeInstructions(isCondition, i18n), scope);
@@ -425,7 +412,8 @@ const InstructionOrObjectSelector = forwardRef<InstructionOrObjectSelectorInterf
   const [instructions, setInstructions] = useState(() => enumerate(isCondition, scope, props.i18n ?? contextI18n));
   const [selectedItem, setSelectedItem] = useState<Item | null>(null);
   const objectsTree = useRef<ReadOnlyTreeViewInterface<Item>>(null);
-  const { element: treeArea, height } = useElementHeight();
+  const { ref: treeArea, size: treeAreaSize } = useElementSize({ measureOnAttach: true });
+  const height = treeAreaSize?.height ?? 0;
   const searchTextRef = useRef(searchText);
   searchTextRef.current = searchText;
   useImperativeHandle(ref, () => ({ reEnumerateInstructions: (i18n) => setInstructions(enumerate(isCondition, scope, i18n ?? contextI18n)) }), [isCondition, scope, contextI18n]);

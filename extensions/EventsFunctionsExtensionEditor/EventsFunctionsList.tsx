@@ -31,6 +31,7 @@ import {
 } from './ExtensionTreeContents';
 import { canPasteEventsBasedType, copyEventsBasedType, pasteEventsBasedType } from './EventsBasedTypesClipboard';
 import { canPasteFunction, copyFunction, duplicateFunction, pasteFunctionAfter, type FunctionOwnerKind, type FunctionPlace } from './ExtensionFunctionsModel';
+import { useElementSize } from '../../ui/Utils/UseElementSize';
 
 export interface EventsFunctionsListInterface {
   forceUpdateList: () => void;
@@ -71,16 +72,8 @@ export interface EventsFunctionsListProps {
 }
 
 function useMeasuredHeight(fallback: number) {
-  const ref = useRef<HTMLDivElement | null>(null);
-  const [height, setHeight] = useState(fallback);
-  useEffect(() => {
-    const element = ref.current;
-    if (!element || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => setHeight(Math.max(element.clientHeight, 100)));
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
-  return { ref, height };
+  const { ref, size } = useElementSize();
+  return { ref, height: size ? Math.max(size.height, 100) : fallback };
 }
 
 const samePlace = (a: FunctionPlace | null, b: FunctionPlace | null) => !!a && !!b && a.kind === b.kind && a.ownerName === b.ownerName && a.functionName === b.functionName;

@@ -38,8 +38,6 @@ export function readExchangeNonce(hash: string): string {
 const desktopBridge = findDesktopBridge();
 const exchangeNonce = readExchangeNonce(window.location.hash);
 
-export const isDesktopPage = desktopBridge !== null;
-
 export function sendMessageToParentEditor(kind: ExternalEditorMessageKind, payload?: unknown): void {
   if (desktopBridge) {
     if (payload === undefined) desktopBridge.ipcRenderer.send(kind);

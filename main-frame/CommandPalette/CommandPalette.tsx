@@ -17,11 +17,11 @@ import { useShouldAutofocusInput } from '../../ui/Responsive/ScreenTypeMeasurer'
 import { msg, useTranslate, type Translate } from '../../ui/Translation';
 import { useDebounce } from '../../ui/Utils/ComponentHooks';
 import type { DocumentationHit } from '../../platform/documentation-search/DocumentationSearchClient';
-import { getShortcutDisplayName } from '../KeyboardShortcuts/ShortcutGrammar';
-import { useShortcutMap } from '../KeyboardShortcuts/ShortcutMap';
-import type { CommandOption, NamedCommand } from './CommandManager';
-import { CommandsContext } from './CommandsContext';
-import { commandAreas, commandsList, getCommandMetadata, isCommandName } from './CommandsList';
+import { getShortcutDisplayName } from '../../base/Commands/ShortcutGrammar';
+import { useShortcutMap } from '../../base/Commands/ShortcutMap';
+import type { CommandOption, NamedCommand } from '../../base/Commands/CommandManager';
+import { CommandsContext } from '../../base/Commands/CommandsContext';
+import { commandAreas, commandsList, getCommandMetadata, isCommandName } from '../../base/Commands/CommandsList';
 import { DocumentationSearchProvider, useDocumentationSearch } from './DocumentationSearchContext';
 import { useAutocompleteTexts } from '../../ui/AutocompleteTexts';
 

@@ -5,7 +5,7 @@
 import { forwardRef, useCallback, useContext, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { lazyDialog } from '../../ui/LazyLoaded';
 import type { CommandPaletteInterface } from './CommandPalette';
-import { CommandsContext } from './CommandsContext';
+import { CommandsContext } from '../../base/Commands/CommandsContext';
 
 const CommandPaletteWithSearch = lazyDialog<{ ref?: Ref<CommandPaletteInterface> }>(() => import('./CommandPalette').then((module) => module.CommandPaletteWithSearch));
 

@@ -1,12 +1,8 @@
 // The containers of the tabs whose editors load when such a tab is first
 // shown: events sheets, extensions, resources and the Ask-AI chat. The
 // first screen needs none of their code.
-import { useContext, useMemo } from 'react';
+import { useContext } from 'react';
 import { AskAiEditorContainer } from '../../services/AskAi/AskAiEditorContainer';
-import type { EventsSheetCommandsBridge } from '../../events-sheet/EventsSheetToolbar';
-import { useCommand, useCommandWithOptions } from '../CommandPalette/CommandsContext';
-import { getShortcutDisplayName } from '../KeyboardShortcuts/ShortcutGrammar';
-import { useShortcutMap } from '../KeyboardShortcuts/ShortcutMap';
 import { EventsEditorContainer, ExternalEventsEditorContainer } from '../../events-sheet/EventsEditorContainer';
 import type { EditorContainerProps } from './EditorContainer';
 import { EventsFunctionsExtensionEditorContainer } from '../../extensions/EventsFunctionsExtensionEditor/EventsFunctionsExtensionEditorContainer';
@@ -19,18 +15,9 @@ import { getAskAiProps } from './EditorKindProps';
 // A sheet opens a scene named by a link to show its events: `onOpenLayout` of the
 // events containers is the main frame's opening of a scene's events.
 
-/** What an events sheet's toolbar registers its commands with, and the shortcuts it shows. */
-function useEventsSheetCommands(): EventsSheetCommandsBridge {
-  const shortcutMap = useShortcutMap() as unknown as Record<string, string>;
-  const key = JSON.stringify(shortcutMap);
-  // The map is a new record at each rendering: the bridge changes only with its content.
-  return useMemo(() => ({ useCommand, useCommandWithOptions, shortcutMap, getShortcutDisplayName: (shortcut: string) => getShortcutDisplayName(shortcut) }), [key]);
-}
-
 /** An events tab: the scene's events also tell the main frame which scene a preview starts from. */
 export function EventsTab({ isSceneEvents, ...props }: EditorContainerProps & { isSceneEvents: boolean }) {
   const { ref, project, projectItemName, isActive, setToolbar, setPreviewedLayout, onOpenExternalEvents, onOpenEvents, unsavedChanges, resourceManagementProps, hotReloadPreviewButtonProps, openInstructionOrExpression, onCreateEventsFunction } = props;
-  const commands = useEventsSheetCommands();
   const Container = isSceneEvents ? EventsEditorContainer : ExternalEventsEditorContainer;
   return (
     <Container
@@ -43,7 +30,7 @@ export function EventsTab({ isSceneEvents, ...props }: EditorContainerProps & { 
       onOpenExternalEvents={onOpenExternalEvents}
       onOpenLayout={onOpenEvents}
       onEventsChanged={unsavedChanges.triggerUnsavedChanges}
-      commands={commands}
+      registersCommands
       resourceManagementProps={resourceManagementProps}
       hotReloadPreviewButtonProps={hotReloadPreviewButtonProps}
       openInstructionOrExpression={openInstructionOrExpression}

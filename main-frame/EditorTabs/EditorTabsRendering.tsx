@@ -5,7 +5,7 @@ import { TabContentContainer } from '../../ui/ClosableTabs/ClosableTabs';
 import ErrorBoundary from '../../ui/ErrorBoundary/ErrorBoundary';
 import { getEditorTabMetadata } from '../../ui/ErrorBoundary/EditorTabMetadata';
 import { CommandsContextScopedProvider } from '../CommandsContextScopedProvider';
-import type { EditorContainerProps, ObjectWithContext } from './EditorContainer';
+import type { EditorContainerProps } from './EditorContainer';
 import { DraggableEditorTabs } from './DraggableEditorTabs';
 import {
   changeCurrentTab,
@@ -94,13 +94,4 @@ export function renderTabs(onHoverTab: TabHoverHandler, hideTooltip: () => void,
       onHoverTab={onHoverTab}
     />
   );
-}
-
-/** An edit reported by one container reaches the containers of every open tab. */
-export function notifySceneObjectEdited(editorTabs: EditorTabsState, scene: mw.Layout, objectWithContext: ObjectWithContext): void {
-  for (const tab of editorTabs.editors) tab.editorRef?.onSceneObjectEdited(scene, objectWithContext);
-}
-
-export function notifyEventsBasedObjectChildrenEdited(editorTabs: EditorTabsState): void {
-  for (const tab of editorTabs.editors) tab.editorRef?.onEventsBasedObjectChildrenEdited();
 }

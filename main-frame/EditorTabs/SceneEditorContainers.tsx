@@ -5,8 +5,8 @@
 // saves the editors' settings.
 import { Component, Suspense, createRef, forwardRef, lazy, type ComponentProps, type ReactElement, type ReactNode } from 'react';
 import LayoutChooserDialog from '../../events-sheet/LayoutChooserDialog';
-import type { CommandManagerInterface } from '../CommandPalette/CommandManager';
-import { CommandsContext, useCommand, useCommandWithOptions } from '../CommandPalette/CommandsContext';
+import type { CommandManagerInterface } from '../../base/Commands/CommandManager';
+import { CommandsContext } from '../../base/Commands/CommandsContext';
 import { registerOnResourceExternallyChangedCallback, unregisterOnResourceExternallyChangedCallback } from '../../resources/ResourcesWatcher';
 import { prepareInstancesEditorSettings, type InstancesEditorSettings } from '../../scene-editor/InstancesEditorSettings';
 import type { SceneEditor } from '../../scene-editor/SceneEditor/SceneEditor';
@@ -53,7 +53,6 @@ const writeEditorSettings = (element: mw.SerializerElement, settings: InstancesE
 const largestGameDimension = (project: mw.Project) => Math.max(project.getGameResolutionWidth(), project.getGameResolutionHeight());
 
 /** What both containers share: the mounted editor, the updates let through, and the editor's rendering on a scene. */
-const sceneEditorCommandHooks = { useCommand, useCommandWithOptions };
 
 type SceneEditorProps = Omit<ComponentProps<typeof SceneEditor>, 'renderEditorsDisplay'>;
 
@@ -151,7 +150,7 @@ abstract class InstancesEditorContainer<State = object> extends Component<SceneE
           prepareInstancesEditorSettings(holder ? readEditorSettings(holder.getAssociatedEditorSettings()) : {}, largestGameDimension(project))
         }
         setToolbar={this.setToolbarOfTab}
-        commands={sceneEditorCommandHooks}
+        registersCommands
         unsavedChanges={props.unsavedChanges}
         isActive={props.isActive}
         resourceManagementProps={props.resourceManagementProps}
@@ -401,7 +400,7 @@ export class CustomObjectEditorContainer extends InstancesEditorContainer<object
             projectScopedContainersAccessor={new ProjectScopedContainersAccessor({ project, eventsFunctionsExtension: extension, eventsBasedObject }, this.extraObjects)}
             getInitialInstancesEditorSettings={() => prepareInstancesEditorSettings({}, 1024)}
             setToolbar={this.setToolbarOfTab}
-            commands={sceneEditorCommandHooks}
+            registersCommands
             unsavedChanges={props.unsavedChanges}
             isActive={props.isActive}
             resourceManagementProps={props.resourceManagementProps}

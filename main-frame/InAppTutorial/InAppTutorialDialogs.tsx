@@ -12,6 +12,7 @@ import { msg, useI18n, useTranslate } from '../../ui/Translation';
 import CircularProgress from '../../ui/CircularProgress';
 import type { DialogContentItem, TutorialDialog } from './InAppTutorialFormat';
 import type { EndTutorial } from './InAppTutorialTooltipDisplayer';
+import { chapterEndImageStyle, linkedChapterEndImageStyle, tutorialStartDialogImageBoxStyle, tutorialStartDialogImageSize } from '../MainFrameUtils';
 
 export type StartScenario = 'start' | 'resume' | 'startOver';
 export type TutorialCompletionStatus = 'started' | 'complete' | 'not-started';
@@ -109,8 +110,8 @@ export function StartInAppTutorialDialog({ open, tutorialId, onClose, tutorialCo
       actions={actions}
       secondaryActions={secondaryActions}
     >
-      <div style={{ display: 'flex', justifyContent: 'center', marginBottom: 16 }}>
-        <img src="res/hero.png" alt="" width={48} height={48} />
+      <div style={{ display: 'flex', justifyContent: 'center', ...tutorialStartDialogImageBoxStyle }}>
+        <img src="res/hero.png" alt="" width={tutorialStartDialogImageSize} height={tutorialStartDialogImageSize} />
       </div>
       {content}
     </Dialog>
@@ -186,10 +187,11 @@ function DialogContentItemView({ item }: { item: DialogContentItem }) {
   if (item.messageByLocale) return <MarkdownText source={selectMessageByLocale({ language: i18n?.locale }, item.messageByLocale)} allowParagraphs isStandaloneText />;
   if (item.image) {
     const { imageSource, linkHref } = item.image;
-    const image = <img src={imageSource} alt={translate(msg('End of tutorial dialog image'))} style={{ maxWidth: 350, width: '100%' }} />;
+    const isLinked = isOpenableImageLink(linkHref);
+    const image = <img src={imageSource} alt={translate(msg('End of tutorial dialog image'))} style={{ ...(isLinked ? linkedChapterEndImageStyle : chapterEndImageStyle), width: '100%' }} />;
     return (
       <div style={{ display: 'flex', justifyContent: 'center' }}>
-        {isOpenableImageLink(linkHref) ? (
+        {isLinked ? (
           <a
             href={linkHref}
             onClick={(event) => {

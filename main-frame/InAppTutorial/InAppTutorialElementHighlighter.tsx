@@ -11,6 +11,7 @@ import { canvasAreaId } from '../../scene-editor/CanvasAreaId';
 import { getEditorTabSelector, type NextStepTrigger, type TutorialDialog } from './InAppTutorialFormat';
 import { InAppTutorialTooltipDisplayer, type DisplayedTooltip, type EndTutorial } from './InAppTutorialTooltipDisplayer';
 import { InAppTutorialEndDialog } from './InAppTutorialDialogs';
+import { getElementAncestors } from '../MainFrameUtils';
 
 export const elementLookupIntervalMs = 500;
 export const coverCheckIntervalMs = 1000;
@@ -59,8 +60,8 @@ export function getElementToHighlight(element: Element): Element {
 
 /** Whether another dialog, menu or drawer (or an error screen) lies over the element's own. */
 export function isElementCovered(element: Element): boolean {
-  const ancestors: Element[] = [];
-  for (let current = element.parentElement; current && current !== document.documentElement; current = current.parentElement) ancestors.unshift(current);
+  // Outermost first: the dialog layer the element belongs to, not a popup inside it.
+  const ancestors = getElementAncestors(element).slice(1).reverse();
   const container = ancestors.find((ancestor) => ancestor.tagName === 'DIV' && ancestor.getAttribute('role') === 'presentation');
   if (!container) return false;
   if (document.querySelector('[data-error-boundary]')) return true;

@@ -12,6 +12,7 @@
 // the object named by the data key in the first scene.
 import { selectMessageByLocale, type MessageByLocale } from '../../base/Utils/SelectMessageByLocale';
 import type { Translate } from '../../ui/Translation';
+import { toolbarPanelButtonSelectors } from '../../scene-editor/SceneEditor/PanelButtons';
 
 export type EditorIdentifier = 'Scene' | 'EventsSheet' | 'Home' | 'ExternalEvents' | 'ExternalLayout' | 'Extension' | 'Resources';
 
@@ -108,14 +109,6 @@ export function getEditorTabSelector(editor: string, sceneName: string | null | 
   return `button[id^="tab"][data-type="${type}"]` + (sceneName ? `[data-scene=${cssString(sceneName)}]` : '');
 }
 
-const mobileScopedToolbarButtons = [
-  'toolbar-open-objects-panel-button',
-  'toolbar-open-object-groups-panel-button',
-  'toolbar-open-properties-panel-button',
-  'toolbar-open-instances-list-panel-button',
-  'toolbar-open-layers-panel-button',
-];
-
 /** The CSS selector of a step's element id, with the shorthands resolved from the tutorial data. */
 export function getElementSelector(elementId: string, data: TutorialData, isMobileLayout: boolean): string {
   const [prefix, ...rest] = elementId.split(':');
@@ -132,7 +125,8 @@ export function getElementSelector(elementId: string, data: TutorialData, isMobi
       return `div[role="presentation"][data-open="true"] #project-manager [id^="scene-item"][data-scene=${nameOf(rest[0])}]`;
     if (prefix === shorthands.objectInObjectSelector) return `#instruction-or-object-selector div[data-object-name=${nameOf(rest[0])}]`;
   }
-  if (isMobileLayout && mobileScopedToolbarButtons.some((id) => elementId === '#' + id)) return '#scene-editor[data-active=true] ' + elementId;
+  // On small screens these buttons are in every scene tab's bottom bar: the shown tab's are meant.
+  if (isMobileLayout && toolbarPanelButtonSelectors.includes(elementId)) return '#scene-editor[data-active=true] ' + elementId;
   return elementId;
 }
 

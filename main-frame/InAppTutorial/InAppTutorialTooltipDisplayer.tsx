@@ -11,6 +11,7 @@ import TextButton from '../../ui/TextButton';
 import { msg, useTranslate } from '../../ui/Translation';
 import { zIndexAboveDialogs } from '../../ui/DialogDetection';
 import type { TooltipPlacement } from './InAppTutorialFormat';
+import { getTooltipZIndex } from '../MainFrameUtils';
 
 /** A step's tooltip once its texts are translated. */
 export interface DisplayedTooltip {
@@ -26,14 +27,6 @@ export type EndTutorial = (reason: 'user-early-exit' | 'completed') => void;
 
 /** Only pictures carried in the lesson itself are shown. */
 export const isTooltipImageSource = (source: unknown): source is string => typeof source === 'string' && source.startsWith('data:image/');
-
-/** Where a tooltip sits in the stacking order: above dialogs when its anchor is outside the application root. */
-export function getTooltipZIndex(anchor: Element, isBlockingLayerDisplayed: boolean): number {
-  if (isBlockingLayerDisplayed) return zIndexAboveDialogs;
-  if (anchor.id === 'in-app-tutorial-avatar') return zIndexAboveDialogs;
-  const root = document.getElementById('root');
-  return root && root.contains(anchor) ? 10 : zIndexAboveDialogs;
-}
 
 /** The text that decides whether a folded tooltip unfolds: parenthesised stretches (counters) left out. */
 export const getFoldingKey = (tooltip: Pick<DisplayedTooltip, 'title' | 'description'>): string =>
@@ -175,7 +168,7 @@ export function InAppTutorialTooltipDisplayer({
       data-placement={finalPlacement}
       style={{
         ...floatingStyles,
-        zIndex: getTooltipZIndex(anchorElement, isBlockingLayerDisplayed) + 1,
+        zIndex: (isBlockingLayerDisplayed ? zIndexAboveDialogs : getTooltipZIndex(anchorElement)) + 1,
         width: isMobile ? '100%' : undefined,
         maxWidth: isMobile ? undefined : 'min(90%, 300px)',
         background,

@@ -4,7 +4,7 @@ import { msg } from '../../base/Utils/i18n/MessageDescriptor';
 import Dialog, { DialogPrimaryButton } from '../../ui/Dialog';
 import FlatButton from '../../ui/FlatButton';
 import { useTranslate } from '../../ui/Translation';
-import { getShortcutDisplayName, getShortcutMetadataFromEvent } from './ShortcutGrammar';
+import { getShortcutDisplayName, getShortcutMetadataFromEvent } from '../../base/Commands/ShortcutGrammar';
 
 export interface ShortcutCaptureDialogProps {
   commandText: string;

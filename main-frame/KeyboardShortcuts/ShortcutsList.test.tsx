@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
 import { PreferencesContext, defaultPreferences } from '../../base/Preferences/PreferencesContext';
-import { ShortcutsList, findClashingCommands } from './ShortcutsList';
+import { ShortcutsList, findClashingCommands, getShortcutOfCommand } from './ShortcutsList';
 import { createTestRoot } from '../../test/harness/dom';
 
 const i18n = { _: (descriptor: { id: string; values?: Record<string, unknown> }) => descriptor.id.replace(/\{(\w+)\}/g, (_whole, name) => String(descriptor.values?.[name])) };
@@ -56,5 +56,14 @@ describe('ShortcutsList', () => {
   it('finds clashes across areas', () => {
     expect([...findClashingCommands({ ADD_STANDARD_EVENT: 'KeyS' })].sort()).toEqual(['ADD_STANDARD_EVENT', 'OPEN_SCENE_PROPERTIES']);
     expect(findClashingCommands({}).size).toBe(0);
+  });
+
+  it.each([
+    [{ SAVE_PROJECT: '' }, 'SAVE_PROJECT', ''],
+    [{}, 'SAVE_PROJECT', 'CmdOrCtrl+KeyS'],
+    [{}, 'OPEN_PROFILE', ''],
+    [{ OPEN_PROFILE: 'F9' }, 'OPEN_PROFILE', 'F9'],
+  ])('takes the shortcut of a command from the preferences (%o, %s)', (userMap, commandName, expected) => {
+    expect(getShortcutOfCommand(userMap, commandName)).toBe(expected);
   });
 });

@@ -12,11 +12,17 @@ import RestartAlt from '@mui/icons-material/RestartAlt';
 import { PreferencesContext } from '../../base/Preferences/PreferencesContext';
 import { msg, type I18n } from '../../base/Utils/i18n/MessageDescriptor';
 import Window, { type MessageBoxType } from '../../base/Utils/Window';
-import { commandAreas, commandsList, type CommandArea, type CommandName } from '../CommandPalette/CommandsList';
-import type { ShortcutMap } from './DefaultShortcuts';
+import { commandAreas, commandsList, type CommandArea, type CommandName } from '../../base/Commands/CommandsList';
+import type { ShortcutMap } from '../../base/Commands/DefaultShortcuts';
 import { ShortcutCaptureDialog } from './ShortcutCaptureDialog';
-import { getShortcutDisplayName } from './ShortcutGrammar';
-import { getDefaultShortcutOfCommand, getShortcutOfCommand } from './ShortcutMap';
+import { getShortcutDisplayName } from '../../base/Commands/ShortcutGrammar';
+import { getDefaultShortcutOfCommand } from '../../base/Commands/ShortcutMap';
+import { valueOrDefault } from '../MainFrameUtils';
+
+/** The shortcut of a command in the preferences: the user's entry (even empty), else the default, else none. */
+export const getShortcutOfCommand = (userShortcutMap: ShortcutMap | null | undefined, commandName: string): string =>
+  // An empty entry of the user's is kept: it leaves the command without a shortcut.
+  valueOrDefault(getDefaultShortcutOfCommand(commandName), userShortcutMap?.[commandName]);
 
 export interface ShortcutsListProps {
   userShortcutMap: ShortcutMap;

@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import { optionalRequire } from '../../base/Utils/OptionalRequire';
-import { commandsList, isCommandName } from '../CommandPalette/CommandsList';
-import type { ShortcutMap } from './DefaultShortcuts';
-import { getShortcutMetadataFromEvent } from './ShortcutGrammar';
-import { findCommandForShortcut, useShortcutMap } from './ShortcutMap';
+import { commandsList, isCommandName } from '../../base/Commands/CommandsList';
+import type { ShortcutMap } from '../../base/Commands/DefaultShortcuts';
+import { getShortcutMetadataFromEvent } from '../../base/Commands/ShortcutGrammar';
+import { findCommandForShortcut, useShortcutMap } from '../../base/Commands/ShortcutMap';
 
 export interface ShortcutDispatchOptions {
   shortcutMap: ShortcutMap;

@@ -130,11 +130,6 @@ export function TranslationsProvider({ language, children, catalogLoaders = defa
   );
 }
 
-/** The translation object of the nearest translations provider. */
-export function useTranslation(): Translation | null {
-  return useContext(TranslationContext)?.i18n ?? null;
-}
-
 /** Re-renders its content with the current translation object whenever the language changes. */
 export function TranslationConsumer({ children }: { children: (args: { i18n: Translation }) => ReactNode }) {
   const state = useContext(TranslationContext);

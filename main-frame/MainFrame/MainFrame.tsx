@@ -48,7 +48,7 @@ import {
 } from '../EditorTabs/EditorTabsHandler';
 import { EventsFunctionsExtensionsContext } from '../EventsFunctionsExtensionsLoader/EventsFunctionsExtensionsContext';
 import type { ProjectLike } from '../EventsFunctionsExtensionsLoader/EventsFunctionsExtensionsLoader';
-import { useShortcutMap } from '../KeyboardShortcuts/ShortcutMap';
+import { useShortcutMap } from '../../base/Commands/ShortcutMap';
 import { useKeyboardShortcuts } from '../KeyboardShortcuts/UseKeyboardShortcuts';
 import type { MainMenuCallbacks } from '../MainMenu/MainMenuEvents';
 import MainFrameToolbar from '../MainFrameToolbar/MainFrameToolbar';

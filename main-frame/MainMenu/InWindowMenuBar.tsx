@@ -6,7 +6,7 @@ import Button from '@mui/material/Button';
 import { useTheme } from '@mui/material/styles';
 import ElementWithMenu from '../../ui/Menu/ElementWithMenu';
 import type { MenuItemTemplate as ContextMenuItem } from '../../ui/Menu/MenuTemplate';
-import { getNativeMenuAccelerator, getShortcutMetadataFromEvent } from '../KeyboardShortcuts/ShortcutGrammar';
+import { getNativeMenuAccelerator, getShortcutMetadataFromEvent } from '../../base/Commands/ShortcutGrammar';
 import type { AdaptedMenuItem } from './MainMenuTemplate';
 import { getRoleAction, roleLabels } from './MenuRoles';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { mergeShortcutMaps } from '../KeyboardShortcuts/ShortcutMap';
+import { mergeShortcutMaps } from '../../base/Commands/ShortcutMap';
 import { adaptFromDeclarativeTemplate, buildMainMenuTemplateWithFlags, type BuildMainMenuProps } from './MainMenuTemplate';
 import type { MainMenuCallbacks, MenuItemTemplate } from './MainMenuEvents';
 

@@ -5,8 +5,8 @@ import { msg, type MessageDescriptor } from '../../base/Utils/i18n/MessageDescri
 import { optionalRequire } from '../../base/Utils/OptionalRequire';
 import { isMacLike } from '../../base/Utils/Platform';
 import Window from '../../base/Utils/Window';
-import type { ShortcutMap } from '../KeyboardShortcuts/DefaultShortcuts';
-import { getNativeMenuAccelerator } from '../KeyboardShortcuts/ShortcutGrammar';
+import type { ShortcutMap } from '../../base/Commands/DefaultShortcuts';
+import { getNativeMenuAccelerator } from '../../base/Commands/ShortcutGrammar';
 import {
   callMainMenuCallback,
   type MainMenuCallbacks,

@@ -2,9 +2,9 @@
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PreferencesContext, defaultPreferences } from '../../base/Preferences/PreferencesContext';
-import CommandManager from '../CommandPalette/CommandManager';
-import { CommandsContext } from '../CommandPalette/CommandsContext';
-import { mergeShortcutMaps } from '../KeyboardShortcuts/ShortcutMap';
+import CommandManager from '../../base/Commands/CommandManager';
+import { CommandsContext } from '../../base/Commands/CommandsContext';
+import { mergeShortcutMaps } from '../../base/Commands/ShortcutMap';
 import type { MainMenuCallbacks } from './MainMenuEvents';
 import { NativeMainMenuBridge, type NativeMainMenuBridgeProps } from './NativeMainMenuBridge';
 import { createTestRoot, type TestRoot } from '../../test/harness/dom';

@@ -5,8 +5,8 @@ import { useCallback, useContext, useEffect, useMemo, useRef } from 'react';
 import { PreferencesContext } from '../../base/Preferences/PreferencesContext';
 import { optionalRequire } from '../../base/Utils/OptionalRequire';
 import type { DesktopShellPageInterface, DesktopShellRemote } from '../../platform/desktop-shell/page/DesktopShellPageInterface';
-import { useCommandWithOptions } from '../CommandPalette/CommandsContext';
-import type { ShortcutMap } from '../KeyboardShortcuts/DefaultShortcuts';
+import { useCommandWithOptions } from '../../base/Commands/CommandsContext';
+import type { ShortcutMap } from '../../base/Commands/DefaultShortcuts';
 import { callMainMenuCallback, mainMenuEventCallbacks, type MainMenuCallbacks, type RecentProjectFile, type RootMenuTemplate } from './MainMenuEvents';
 import { buildMainMenuDeclarativeTemplate, type MenuTranslator } from './MainMenuTemplate';
 

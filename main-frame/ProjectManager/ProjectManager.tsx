@@ -1,6 +1,6 @@
 // The open project as a tree: game settings, scenes, extensions, external
 // events and external layouts, with their menus, clipboard and moves.
-import { forwardRef, useCallback, useContext, useEffect, useImperativeHandle, useReducer, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { forwardRef, useCallback, useContext, useImperativeHandle, useReducer, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import AddIcon from '@mui/icons-material/Add';
 import SearchIcon from '@mui/icons-material/Search';
 import FlagIcon from '@mui/icons-material/Flag';
@@ -38,6 +38,7 @@ import {
   type ProjectItemCommonProps,
   type ProjectItemKind,
 } from './ProjectItemContents';
+import { useElementSize } from '../../ui/Utils/UseElementSize';
 
 export interface OpenLayoutOptions {
   openSceneEditor: boolean;
@@ -85,16 +86,8 @@ export interface ProjectManagerInterface {
 type AnyContent = ProjectItemTreeViewItemContent<{ getName(): string; setName(name: string): void }>;
 
 function useMeasuredHeight(fallback: number) {
-  const ref = useRef<HTMLDivElement | null>(null);
-  const [height, setHeight] = useState(fallback);
-  useEffect(() => {
-    const element = ref.current;
-    if (!element || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => setHeight(Math.max(element.clientHeight, 100)));
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
-  return { ref, height };
+  const { ref, size } = useElementSize();
+  return { ref, height: size ? Math.max(size.height, 100) : fallback };
 }
 
 // Room left above the tree for the search field.

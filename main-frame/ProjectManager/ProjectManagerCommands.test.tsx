@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { createTestRoot } from '../../test/harness/dom';
-import CommandManager from '../CommandPalette/CommandManager';
-import { CommandsContext } from '../CommandPalette/CommandsContext';
+import CommandManager from '../../base/Commands/CommandManager';
+import { CommandsContext } from '../../base/Commands/CommandsContext';
 import ProjectManagerCommands from './ProjectManagerCommands';
 
 const projectCommands = [

@@ -1,5 +1,5 @@
 // The project's commands of the command palette, listed only while a project is open.
-import { useCommand } from '../CommandPalette/CommandsContext';
+import { useCommand } from '../../base/Commands/CommandsContext';
 
 export interface ProjectManagerCommandsProps {
   project: mw.Project | null;

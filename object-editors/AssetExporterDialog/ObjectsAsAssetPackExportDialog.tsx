@@ -6,6 +6,7 @@ import Download from '@mui/icons-material/Download';
 import Dialog from '../../ui/Dialog';
 import FlatButton from '../../ui/FlatButton';
 import HelpButton from '../../ui/HelpButton';
+import ObjectUrlFromBlob, { saveObjectUrlAsFile } from '../../ui/ObjectUrlFromBlob';
 import { Column, Row } from '../../ui/Layout';
 import PlaceholderLoader from '../../ui/PlaceholderLoader';
 import RaisedButton from '../../ui/RaisedButton';
@@ -19,7 +20,6 @@ type DownloadArgument = { project: mw.Project; resourceNames: string[]; onAddBlo
 export default function ObjectsAsAssetPackExportDialog({ project, layout, onClose }: { project: mw.Project; layout: mw.Layout; onClose: () => void }) {
   const translate = useTranslate();
   const [archive, setArchive] = useState<Blob | null>(null);
-  const [archiveUrl, setArchiveUrl] = useState<string | null>(null);
   const { ensureProcessIsDone, renderProcessDialog } = useRetryableProcessWithProgress<DownloadArgument>((argument, onProgress) =>
     downloadResourcesAsBlobs({ ...argument, onProgress }),
   );
@@ -35,26 +35,7 @@ export default function ObjectsAsAssetPackExportDialog({ project, layout, onClos
     };
   }, [project, layout, ensureProcessIsDone]);
 
-  useEffect(() => {
-    if (!archive) return;
-    const url = URL.createObjectURL(archive);
-    setArchiveUrl(url);
-    return () => {
-      URL.revokeObjectURL(url);
-      setArchiveUrl(null);
-    };
-  }, [archive]);
-
   const fileName = layout.getName() + '.mwo';
-  const save = () => {
-    if (!archiveUrl) return;
-    const link = document.createElement('a');
-    link.href = archiveUrl;
-    link.download = fileName;
-    document.body.appendChild(link);
-    link.click();
-    link.remove();
-  };
 
   return (
     <Dialog
@@ -72,11 +53,15 @@ export default function ObjectsAsAssetPackExportDialog({ project, layout, onClos
       <Column noMargin>
         <Text>{translate(msg('Export the scene objects to a file and learn more about the submission process in the documentation.'))}</Text>
         <Row justifyContent="center">
-          {archiveUrl ? (
-            <RaisedButton id="export-asset-pack-button" primary icon={<Download />} label={translate(msg('Export as a pack'))} onClick={save} />
-          ) : (
-            <PlaceholderLoader />
-          )}
+          <ObjectUrlFromBlob blob={archive}>
+            {(archiveUrl) =>
+              archive && archiveUrl ? (
+                <RaisedButton id="export-asset-pack-button" primary icon={<Download />} label={translate(msg('Export as a pack'))} onClick={() => saveObjectUrlAsFile(archiveUrl, fileName)} />
+              ) : (
+                <PlaceholderLoader />
+              )
+            }
+          </ObjectUrlFromBlob>
         </Row>
       </Column>
       {renderProcessDialog()}

@@ -23,6 +23,8 @@ import {
   ObjectFolderTreeViewItemContent, ObjectTreeViewItemContent, PlaceholderContent, ScopeRootLabelContent, getObjectsTreeChildren,
   type ObjectTreeViewItemProps, type ObjectWithContext, type ObjectsTreeContent, type ObjectsTreeItem,
 } from './ObjectsTreeContents';
+import { useElementSize } from '../../ui/Utils/UseElementSize';
+import { getFolderInsertionPoint } from '../../base/Utils/GetFolderInsertionPoint';
 
 export const globalObjectsRootId = 'global-objects';
 export const sceneObjectsRootId = 'scene-objects';
@@ -66,15 +68,8 @@ export interface ObjectsListProps {
 
 /** Follows the height of the element, for the virtualised tree. */
 function useElementHeight() {
-  const [height, setHeight] = useState(300);
-  const observer = useRef<ResizeObserver | null>(null);
-  const ref = useCallback((element: HTMLDivElement | null) => {
-    observer.current?.disconnect();
-    if (!element) return;
-    observer.current = new ResizeObserver(() => setHeight(Math.max(element.clientHeight, 64)));
-    observer.current.observe(element);
-  }, []);
-  return { ref, height };
+  const { ref, size } = useElementSize();
+  return { ref, height: size ? Math.max(size.height, 64) : 300 };
 }
 
 const typeShortName = (type: string) => type.split('::').pop() || 'Object';
@@ -287,18 +282,8 @@ const ObjectsList = forwardRef<ObjectsListInterface, ObjectsListProps>(function 
     const global = !!position?.global && !!globalObjectsContainer;
     const container = global ? globalObjectsContainer! : objectsContainer;
     const name = props.getValidatedObjectOrGroupName('New' + typeShortName(type), global);
-    let folder = container.getRootFolder();
-    let index = folder.getChildrenCount();
-    if (position) {
-      const item = position.objectFolderOrObject;
-      if (item.isFolder()) {
-        folder = item;
-        index = item.getChildrenCount();
-      } else {
-        folder = item.getParent();
-        index = folder.getChildPosition(item) + 1;
-      }
-    }
+    const rootFolder = container.getRootFolder();
+    const { folder, position: index } = position ? getFolderInsertionPoint(position.objectFolderOrObject) : { folder: rootFolder, position: rootFolder.getChildrenCount() };
     const object = container.insertNewObjectInFolder(project, type, name, folder, index);
     const created = container.getRootFolder().getObjectNamed(name);
     onObjectModified(true);

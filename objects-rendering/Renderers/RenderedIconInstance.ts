@@ -4,8 +4,6 @@ import { Sprite, Texture, type Container } from 'pixi.js';
 import type { PixiResourcesLoader } from '../PixiResourcesLoader';
 import { RenderedInstance, type RenderedInstanceSource } from './RenderedInstance';
 
-export type RenderedIconInstanceClass = ReturnType<typeof makeRenderedIconInstance>;
-
 export function makeRenderedIconInstance(iconPath: string) {
   return class RenderedIconInstance extends RenderedInstance {
     static iconPath = iconPath;

@@ -1,6 +1,6 @@
 // A preview's console: its entries, newest first, in a virtualised list of
 // measured rows, without internal entries or hidden groups when asked.
-import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useMemo, useReducer, useRef, useState, type CSSProperties } from 'react';
 import { CellMeasurer, CellMeasurerCache, List, type ListImperativeAPI, type RowRendererParams } from 'react-virtualized';
 import ErrorOutline from '@mui/icons-material/ErrorOutlined';
 import FilterList from '@mui/icons-material/FilterList';
@@ -14,6 +14,7 @@ import Text from '../../ui/Text';
 import Toggle from '../../ui/Toggle';
 import { msg, useTranslate } from '../../ui/Translation';
 import type { Log, LogsManager } from './LogsManager';
+import { useElementSize } from '../../ui/Utils/UseElementSize';
 
 const iconOf = (type: string) => {
   const style = { fontSize: 16, flexShrink: 0 };
@@ -50,21 +51,6 @@ function LogRow({ log, showDetails, translate, style }: { log: Log; showDetails:
   );
 }
 
-/** The size of an element, followed as it changes. */
-function useElementSize() {
-  const ref = useRef<HTMLDivElement | null>(null);
-  const [size, setSize] = useState({ width: 0, height: 0 });
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (!element) return;
-    const observer = new ResizeObserver(() => setSize({ width: element.clientWidth, height: element.clientHeight }));
-    observer.observe(element);
-    setSize({ width: element.clientWidth, height: element.clientHeight });
-    return () => observer.disconnect();
-  }, []);
-  return { ref, ...size };
-}
-
 export default function DebuggerConsole({ logsManager }: { logsManager: LogsManager }) {
   const translate = useTranslate();
   const [, redraw] = useReducer((count: number) => count + 1, 0);
@@ -85,7 +71,8 @@ export default function DebuggerConsole({ logsManager }: { logsManager: LogsMana
 
   const logs = logsManager.logs;
   const shownLogs = useMemo(() => getShownLogs(logs, hideInternal, hiddenGroups), [logs, hideInternal, hiddenGroups]);
-  const { ref: listArea, width, height } = useElementSize();
+  const { ref: listArea, size } = useElementSize({ measureOnAttach: true });
+  const { width, height } = size ?? { width: 0, height: 0 };
   const list = useRef<ListImperativeAPI | null>(null);
   // A row's height is kept under (committed entries − its index): it stays with its entry as new ones come in at the top.
   const committedCount = useRef(logs.length);

@@ -13,6 +13,7 @@ import Text from '../../ui/Text';
 import { MiniToolbar } from '../../ui/Toolbar';
 import { msg, useTranslate } from '../../ui/Translation';
 import CheckerboardBackground from '../CheckerboardBackground';
+import { useElementSize } from '../../ui/Utils/UseElementSize';
 
 export interface ImagePreviewOverlayProps {
   imageWidth: number;
@@ -59,6 +60,8 @@ function fitView(areaWidth: number, areaHeight: number, imageWidth: number, imag
   return { zoom, left: (areaWidth - imageWidth * zoom) / 2, top: (areaHeight - imageHeight * zoom) / 2 };
 }
 
+const noSize = { width: 0, height: 0 };
+
 /** The view zoomed to `zoom` keeping the image point under (x, y) of the area in place. */
 function zoomAround(view: View, zoom: number, x: number, y: number): View {
   const clamped = clampZoom(zoom);
@@ -84,7 +87,15 @@ export default function ImagePreview({
 }: ImagePreviewProps) {
   const translate = useTranslate();
   const area = useRef<HTMLDivElement>(null);
-  const [areaSize, setAreaSize] = useState({ width: 0, height: 0 });
+  const { ref: measuredArea, size: measuredAreaSize } = useElementSize({ measureOnAttach: true });
+  const areaSize = measuredAreaSize ?? noSize;
+  const areaRef = useCallback(
+    (element: HTMLDivElement | null) => {
+      area.current = element;
+      measuredArea(element);
+    },
+    [measuredArea],
+  );
   const [imageSize, setImageSize] = useState({ width: 0, height: 0 });
   const [hasError, setHasError] = useState(false);
   const [view, setView] = useState<View | null>(null);
@@ -97,15 +108,6 @@ export default function ImagePreview({
     setView(null);
     setImageSize({ width: 0, height: 0 });
   }, [imageResourceSource]);
-
-  useEffect(() => {
-    const element = area.current;
-    if (!element || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => setAreaSize({ width: element.clientWidth, height: element.clientHeight }));
-    observer.observe(element);
-    setAreaSize({ width: element.clientWidth, height: element.clientHeight });
-    return () => observer.disconnect();
-  }, []);
 
   const fit = useCallback(
     () => setView(fitView(areaSize.width, areaSize.height, imageSize.width, imageSize.height, !!displaySpacedView)),
@@ -240,7 +242,7 @@ export default function ImagePreview({
         </MiniToolbar>
       )}
       <div
-        ref={area}
+        ref={areaRef}
         className="mw-image-preview-area"
         tabIndex={0}
         style={{ position: 'relative', flex: 1, minHeight: fixedHeight ? fixedHeight - (deactivateControls ? 0 : toolbarHeight) : 0, overflow: 'hidden', outline: 'none', cursor: isMovingView ? 'grab' : undefined, touchAction: 'none' }}

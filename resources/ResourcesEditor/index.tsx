@@ -17,6 +17,7 @@ import { allResourceKindsAndMetadata, applyResourceDefaults } from '../ResourceU
 import ResourcePropertiesEditor, { type ResourcePropertiesEditorInterface } from './ResourcePropertiesEditor';
 import ResourcesList, { type ResourcesListInterface, type ResourcesListProps } from './ResourcesList';
 import ResourcesEditorToolbar from './Toolbar';
+import { useElementSize } from '../../ui/Utils/UseElementSize';
 
 export interface ResourcesEditorProps {
   project: mw.Project;
@@ -41,29 +42,13 @@ function getUnusedResourceNames(project: mw.Project, kind: string): string[] {
   return mw.ProjectResourcesAdder.getAllUseless(project, kind).toJSArray();
 }
 
-/** Keeps the size of an element, for the virtual list inside it; null until it was first measured. */
-function useElementSize(): [(element: HTMLDivElement | null) => void, { width: number; height: number } | null] {
-  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
-  const observer = useRef<ResizeObserver | null>(null);
-  const ref = useCallback((element: HTMLDivElement | null) => {
-    observer.current?.disconnect();
-    observer.current = null;
-    if (!element) return;
-    const measure = () => setSize((previous) => (previous && previous.width === element.clientWidth && previous.height === element.clientHeight ? previous : { width: element.clientWidth, height: element.clientHeight }));
-    observer.current = new ResizeObserver(measure);
-    observer.current.observe(element);
-    measure();
-  }, []);
-  return [ref, size];
-}
-
 /**
  * The list in its tile, sized to it. The tile is measured as soon as it is laid
  * out, before the screen is drawn: the list is first rendered at its real size,
  * and a new size redraws the list alone, not the whole mosaic.
  */
 const MeasuredResourcesList = forwardRef<ResourcesListInterface, Omit<ResourcesListProps, 'width' | 'height'>>(function MeasuredResourcesList(props, ref) {
-  const [container, size] = useElementSize();
+  const { ref: container, size } = useElementSize({ measureOnAttach: true });
   return (
     <div ref={container} style={{ width: '100%', height: '100%', overflow: 'hidden' }}>
       {size && <ResourcesList ref={ref} {...props} width={size.width} height={size.height} />}

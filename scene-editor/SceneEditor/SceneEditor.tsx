@@ -34,7 +34,7 @@ import AppClipboard from '../../base/Utils/AppClipboard';
 import { newNameGenerator } from '../../base/Utils/NewNameGenerator';
 import { serializeToJSObject, unserializeFromJSObject } from '../../base/Utils/Serializer';
 import ContextMenu, { type ContextMenuInterface } from '../../ui/Menu/ContextMenu';
-import { SceneEditorCommands, type SceneEditorCommandHooks } from './SceneEditorCommands';
+import { SceneEditorCommands } from './SceneEditorCommands';
 import ExtractAsExternalLayoutDialog from '../Dialogs/ExtractAsExternalLayoutDialog';
 import ExtractAsCustomObjectDialog from '../Dialogs/ExtractAsCustomObjectDialog';
 import { extractInstancesAsCustomObject, removeObjectsLeftWithoutInstances } from './CustomObjectExtraction';
@@ -109,8 +109,8 @@ export interface SceneEditorProps {
   onEventsBasedObjectChildrenEdited: () => void;
   /** Mounts the display of the canvas and the panels, handing back its handle. */
   renderEditorsDisplay?: (props: SceneEditorsDisplayProps, ref: (display: SceneEditorsDisplayInterface | null) => void) => ReactNode;
-  /** Registers the editor's commands in its tab's commands; none without. */
-  commands?: SceneEditorCommandHooks | null;
+  /** Registers the editor's named commands in its tab's commands. */
+  registersCommands?: boolean;
   /** Makes the toolbar put into the main frame's toolbar. */
   renderToolbar?: (kind: SceneEditorToolbarKind, props: SceneEditorToolbarProps) => ReactElement | null;
 }
@@ -284,7 +284,7 @@ export class SceneEditor extends Component<SceneEditorProps, SceneEditorState> {
       editLayoutVariables: this.editLayoutVariables,
       onEditObject: this.onEditObject,
       editInstanceVariables: this.editInstanceVariables,
-      commands: this.props.commands ?? null,
+      registersCommands: !!this.props.registersCommands,
     };
   }
 
@@ -1185,9 +1185,8 @@ export class SceneEditor extends Component<SceneEditorProps, SceneEditorState> {
         {this.renderObjectEditorDialog()}
         {this.renderVariablesDialogs()}
         <ContextMenu ref={this.contextMenu} buildMenuTemplate={this.buildOpenedContextMenu} />
-        {props.commands && (
+        {props.registersCommands && (
           <SceneEditorCommands
-          commands={props.commands}
           project={props.project}
           layersContainer={props.layersContainer}
           globalObjectsContainer={props.globalObjectsContainer}

@@ -3,7 +3,10 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { loadCoreForTests } from '../../platform/core-library/testing/loadCore';
 import { createTestRoot, type TestRoot } from '../../test/harness/dom';
-import { SceneEditorCommands, ToolbarCommands, type CommandOption, type SceneEditorCommandHooks } from './SceneEditorCommands';
+import type { ReactElement } from 'react';
+import CommandManager from '../../base/Commands/CommandManager';
+import { CommandsContext } from '../../base/Commands/CommandsContext';
+import { SceneEditorCommands, ToolbarCommands } from './SceneEditorCommands';
 
 beforeAll(async () => {
   (globalThis as any).mw = await loadCoreForTests();
@@ -15,24 +18,20 @@ afterEach(() => {
   root = null;
 });
 
-/** Hooks that keep, at each rendering, the commands enabled then. */
-function recordingHooks() {
-  const registered = new Map<string, { handler?: () => unknown; generateOptions?: () => CommandOption[] }>();
-  const hooks: SceneEditorCommandHooks = {
-    useCommand: (name, enabled, command) => (enabled ? registered.set(name, command) : registered.delete(name)),
-    useCommandWithOptions: (name, enabled, command) => (enabled ? registered.set(name, command) : registered.delete(name)),
-  };
-  return { hooks, registered };
+/** A manager of the commands registered by what renders inside `withManager`. */
+function recordingManager() {
+  const manager = new CommandManager();
+  const withManager = (element: ReactElement) => <CommandsContext.Provider value={manager}>{element}</CommandsContext.Provider>;
+  return { manager, withManager, has: (name: string) => manager.getNamedCommand(name) !== null };
 }
 
 const nothing = () => {};
 
 describe('scene editor commands', () => {
   it('registers undo, redo and deletion only while they apply', () => {
-    const { hooks, registered } = recordingHooks();
-    const toolbar = (canUndo: boolean, canRedo: boolean, canDeleteSelection: boolean) => (
+    const { withManager, has } = recordingManager();
+    const toolbar = (canUndo: boolean, canRedo: boolean, canDeleteSelection: boolean) => withManager(
       <ToolbarCommands
-        commands={hooks}
         toggleObjectsList={nothing}
         toggleObjectGroupsList={nothing}
         togglePropertiesPanel={nothing}
@@ -48,13 +47,13 @@ describe('scene editor commands', () => {
         toggleGrid={nothing}
         setupGrid={nothing}
         onOpenSceneVariables={nothing}
-      />
+      />,
     );
     root = createTestRoot();
     root.render(toolbar(false, false, false));
-    const conditional = () => ['SCENE_EDITOR_UNDO', 'SCENE_EDITOR_REDO', 'DELETE_INSTANCES'].filter((name) => registered.has(name));
+    const conditional = () => ['SCENE_EDITOR_UNDO', 'SCENE_EDITOR_REDO', 'DELETE_INSTANCES'].filter(has);
     expect(conditional()).toEqual([]);
-    expect(registered.has('OPEN_OBJECTS_PANEL')).toBe(true);
+    expect(has('OPEN_OBJECTS_PANEL')).toBe(true);
     root.render(toolbar(true, false, true));
     expect(conditional()).toEqual(['SCENE_EDITOR_UNDO', 'DELETE_INSTANCES']);
   });
@@ -69,11 +68,10 @@ describe('scene editor commands', () => {
     project.getObjects().getObjectGroups().insertNew('Everything', 0);
     layout.getObjects().getObjectGroups().insertNew('Pickups', 0);
     const edited: string[] = [];
-    const { hooks, registered } = recordingHooks();
+    const { manager, withManager } = recordingManager();
     root = createTestRoot();
-    root.render(
+    root.render(withManager(
       <SceneEditorCommands
-        commands={hooks}
         project={project}
         layersContainer={layout.getLayers()}
         globalObjectsContainer={project.getObjects()}
@@ -85,12 +83,17 @@ describe('scene editor commands', () => {
         onEditLayerEffects={nothing}
         onEditLayer={nothing}
       />,
-    );
-    const texts = (name: string) => registered.get(name)!.generateOptions!().map((option) => option.text);
+    ));
+    const options = (name: string) => {
+      const command = manager.getNamedCommand(name);
+      if (!command || !('generateOptions' in command)) throw new Error(`${name} lists no options`);
+      return command.generateOptions();
+    };
+    const texts = (name: string) => options(name).map((option) => option.text);
     expect(texts('EDIT_LAYER')).toEqual(['UI', 'Background', 'Base layer']);
     expect(texts('EDIT_OBJECT')).toEqual(['Coin']);
     expect(texts('EDIT_OBJECT_GROUP')).toEqual(['Pickups', 'Everything']);
-    registered.get('EDIT_OBJECT_EFFECTS')!.generateOptions!()[0]!.handler();
+    options('EDIT_OBJECT_EFFECTS')[0]!.handler();
     expect(edited).toEqual(['Coin effects']);
   });
 });

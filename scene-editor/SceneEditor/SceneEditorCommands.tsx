@@ -2,24 +2,13 @@
 // the toolbar is shown, and those listing the scene's objects, groups and
 // layers to edit one of them.
 import { useCallback } from 'react';
+import type { CommandOption } from '../../base/Commands/CommandManager';
+import { useCommand, useCommandWithOptions } from '../../base/Commands/CommandsContext';
 import { mapFor, mapReverseFor } from '../../base/Utils/MapFor';
 import { objectsRenderingService } from '../../objects-rendering/ObjectsRenderingService';
 import { msg, useTranslate } from '../../ui/Translation';
 
-export interface CommandOption {
-  text: string;
-  handler: () => void;
-  iconSrc?: string;
-}
-
-/** How commands are registered in the commands of the editor's tab; the tab's container gives them. */
-export interface SceneEditorCommandHooks {
-  useCommand: (name: string, enabled: boolean, command: { handler: () => unknown }) => void;
-  useCommandWithOptions: (name: string, enabled: boolean, command: { generateOptions: () => CommandOption[] }) => void;
-}
-
 export interface ToolbarCommandsProps {
-  commands: SceneEditorCommandHooks;
   toggleObjectsList: () => void;
   toggleObjectGroupsList: () => void;
   togglePropertiesPanel: () => void;
@@ -38,7 +27,6 @@ export interface ToolbarCommandsProps {
 }
 
 export function ToolbarCommands(props: ToolbarCommandsProps): null {
-  const { useCommand } = props.commands;
   useCommand('OPEN_OBJECTS_PANEL', true, { handler: props.toggleObjectsList });
   useCommand('OPEN_OBJECT_GROUPS_PANEL', true, { handler: props.toggleObjectGroupsList });
   useCommand('OPEN_PROPERTIES_PANEL', true, { handler: props.togglePropertiesPanel });
@@ -55,7 +43,6 @@ export function ToolbarCommands(props: ToolbarCommandsProps): null {
 }
 
 export interface SceneEditorCommandsProps {
-  commands: SceneEditorCommandHooks;
   project: mw.Project;
   layersContainer: mw.LayersContainer;
   globalObjectsContainer: mw.ObjectsContainer | null;
@@ -102,7 +89,6 @@ export function generateLayerCommandOptions(layersContainer: mw.LayersContainer,
 
 export function SceneEditorCommands(props: SceneEditorCommandsProps): null {
   const translate = useTranslate();
-  const { useCommand, useCommandWithOptions } = props.commands;
   const { project, objectsContainer, globalObjectsContainer, layersContainer, onEditObject, onEditObjectVariables, onEditObjectGroup, onEditLayer, onEditLayerEffects } = props;
   const objectOptions = (handler: (object: mw.Object) => void) => () => generateObjectCommandOptions(project, objectsContainer, handler);
   const layerOptions = (handler: (layer: mw.Layer) => void) => () => generateLayerCommandOptions(layersContainer, translate(msg('Base layer')), handler);

@@ -2,7 +2,6 @@
 // toolbars need not import it back.
 import type { MenuItemTemplate } from '../../ui/Menu/MenuTemplate';
 import type { Translate } from '../../ui/Translation';
-import type { SceneEditorCommandHooks } from './SceneEditorCommands';
 import type { SceneEditorPanelId } from './SceneEditorsDisplay';
 
 export type SceneEditorToolbarKind = 'mosaic' | 'compact';
@@ -35,5 +34,5 @@ export interface SceneEditorToolbarProps {
   editLayoutVariables: () => void;
   onEditObject: (object: mw.Object, initialTab?: string) => void;
   editInstanceVariables: (instance: mw.InitialInstance | null) => void;
-  commands: SceneEditorCommandHooks | null;
+  registersCommands: boolean;
 }

@@ -97,10 +97,9 @@ function HistoryZoomAndDeleteButtons({ props }: { props: SceneEditorToolbarProps
 }
 
 function Commands({ props }: { props: SceneEditorToolbarProps }) {
-  if (!props.commands) return null;
+  if (!props.registersCommands) return null;
   return (
     <ToolbarCommands
-      commands={props.commands}
       toggleObjectsList={props.toggleObjectsList}
       toggleObjectGroupsList={props.toggleObjectGroupsList}
       togglePropertiesPanel={props.toggleProperties}

@@ -1,6 +1,6 @@
 // A virtualised grid of square cards filling its width, and the cards of the
 // resources it shows; the resource store lays out its SVG icons with it.
-import { forwardRef, useContext, useEffect, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
+import { forwardRef, useContext, useImperativeHandle, useRef, type ReactNode } from 'react';
 import { Grid, type CellComponentProps, type GridImperativeAPI } from 'react-window';
 import ButtonBase from '@mui/material/ButtonBase';
 import InsertDriveFile from '@mui/icons-material/InsertDriveFile';
@@ -16,21 +16,7 @@ import { MosswickThemeContext } from '../../base/Theme/MosswickThemeContext';
 import CheckerboardBackground from '../../resources/CheckerboardBackground';
 import { getResourceGridLayout } from './ResourceStoreRules';
 import type { ResourcesListProps } from './ResourceStoreFilters';
-
-/** The size of an element, followed as it changes. */
-function useMeasuredSize() {
-  const [element, setElement] = useState<HTMLDivElement | null>(null);
-  const [size, setSize] = useState({ width: 0, height: 0 });
-  useEffect(() => {
-    if (!element) return;
-    const measure = () => setSize((old) => (old.width === element.clientWidth && old.height === element.clientHeight ? old : { width: element.clientWidth, height: element.clientHeight }));
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [element]);
-  return { ref: setElement, ...size };
-}
+import { useElementSize } from '../../ui/Utils/UseElementSize';
 
 export interface ResourceGridInterface {
   getScrollPosition: () => number;
@@ -72,7 +58,8 @@ export const ResourceGrid = forwardRef(function ResourceGrid<Item>(
 ) {
   const translate = useTranslate();
   const grid = useRef<GridImperativeAPI | null>(null);
-  const measured = useMeasuredSize();
+  const { ref: measuredRef, size } = useElementSize({ measureOnAttach: true });
+  const measured = size ?? { width: 0, height: 0 };
   useImperativeHandle(ref, () => ({
     getScrollPosition: () => grid.current?.element?.scrollTop ?? 0,
     scrollToPosition: (y: number) => grid.current?.element?.scrollTo({ top: y, left: 0 }),
@@ -87,7 +74,7 @@ export const ResourceGrid = forwardRef(function ResourceGrid<Item>(
   const { columnCount, columnWidth, rowCount } = getResourceGridLayout(measured.width, searchItems.length, baseSize);
   return (
     <ErrorBoundary componentTitle={msg('Search results')} scope="box-search-result">
-      <div ref={measured.ref} data-resource-grid data-columns={columnCount} data-column-width={columnWidth} style={{ flex: 1, minHeight: 0, width: '100%', height: noScroll ? rowCount * columnWidth : '100%' }}>
+      <div ref={measuredRef} data-resource-grid data-columns={columnCount} data-column-width={columnWidth} style={{ flex: 1, minHeight: 0, width: '100%', height: noScroll ? rowCount * columnWidth : '100%' }}>
         {measured.width > 0 && (
           <Grid
             gridRef={grid}

@@ -3,7 +3,7 @@
 // products (same creator, bundles holding a product, products of a bundle),
 // the gallery of a product, its "open" button, breadcrumbs, the paging of
 // long asset lists and the download of an owned pack's sounds.
-import { useContext, useEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import { useContext, useEffect, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import { selectMessageByLocale } from '../../base/Utils/SelectMessageByLocale';
 import Window from '../../base/Utils/Window';
 import { getUserPublicProfilesByIds } from '../../services/UserApiClient';
@@ -19,6 +19,7 @@ import { PrivateAssetsAuthorizationContext } from './PrivateAssetsAuthorizationC
 import { formatProductPrice } from './ProductPrice';
 import { getPageEndIndex, getProductsColumns, mediaAltText, type MediaItem, type ProductDetails, type ProductListingData } from './ProductPageHelpers';
 import { PrivateAssetPackTile, PrivateGameTemplateTile, PromoBundleCard, shouldValidate } from './ShopTiles';
+import { readBoundingSize, useElementSize } from '../../ui/Utils/UseElementSize';
 
 type ReceivedProducts = ReadonlyArray<{ id: string }> | null | undefined;
 
@@ -314,16 +315,9 @@ export function ResponsiveMediaGallery({
 }) {
   const { isMobile } = useResponsiveWindowSize();
   const [selectedIndex, setSelectedIndex] = useState(0);
-  const row = useRef<HTMLDivElement>(null);
-  const [rowWidth, setRowWidth] = useState(0);
+  const { ref: row, size: rowSize } = useElementSize({ read: readBoundingSize });
+  const rowWidth = rowSize?.width ?? 0;
   const [scrollOffset, setScrollOffset] = useState(0);
-  useEffect(() => {
-    if (!isMobile || !row.current) return;
-    const element = row.current;
-    const observer = new ResizeObserver(() => setRowWidth(element.getBoundingClientRect().width));
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [isMobile]);
 
   if (isMobile) {
     const margin = horizontalOuterMarginToEatOnMobile ?? 0;

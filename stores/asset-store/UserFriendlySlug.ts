@@ -19,8 +19,6 @@ const idFromSlug = (userFriendlySlug: string) => userFriendlySlug.slice(-idLengt
 
 export const getPublicAssetPackUserFriendlySlug = (pack: { name: string; tag: string }): string => `${slugifyForStore(pack.name)}-${slugifyForStore(pack.tag)}`;
 
-export const getPrivateProductUserFriendlySlug = (listing: { id: string; name: string }): string => `${slugifyForStore(listing.name)}-${listing.id}`;
-
 export function getPublicAssetPackFromUserFriendlySlug<Received extends { id: string }, Pack extends { name: string; tag: string }>({
   receivedAssetPacks,
   publicAssetPacks,

@@ -1,7 +1,7 @@
 // A page holding the providers tree around a few texts of the editor and a language switch.
 import { useContext } from 'react';
 import { PreferencesContext } from '../../base/Preferences/PreferencesContext';
-import { commandAreas, commandsList } from '../../main-frame/CommandPalette/CommandsList';
+import { commandAreas, commandsList } from '../../base/Commands/CommandsList';
 import type { Translation } from '../../locales/Translation';
 import { renderWithAppProviders } from './renderWithAppProviders';
 

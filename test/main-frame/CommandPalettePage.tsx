@@ -3,7 +3,7 @@
 // switches tabs, sets the search answers and reads the queries sent.
 import { useCallback, useRef, useState } from 'react';
 import { CommandPalette, type CommandPaletteInterface } from '../../main-frame/CommandPalette/CommandPalette';
-import { useCommand } from '../../main-frame/CommandPalette/CommandsContext';
+import { useCommand } from '../../base/Commands/CommandsContext';
 import { DocumentationSearchProvider } from '../../main-frame/CommandPalette/DocumentationSearchContext';
 import { CommandsContextScopedProvider } from '../../main-frame/CommandsContextScopedProvider';
 import type { DocumentationHit, DocumentationSearchClient } from '../../platform/documentation-search/DocumentationSearchClient';

@@ -3,7 +3,7 @@
 // list of the preferences.
 import { useCallback, useContext, useState } from 'react';
 import { PreferencesContext } from '../../base/Preferences/PreferencesContext';
-import { CommandsContext, useCommand } from '../../main-frame/CommandPalette/CommandsContext';
+import { CommandsContext, useCommand } from '../../base/Commands/CommandsContext';
 import { ShortcutsList } from '../../main-frame/KeyboardShortcuts/ShortcutsList';
 import { useKeyboardShortcuts } from '../../main-frame/KeyboardShortcuts/UseKeyboardShortcuts';
 import type { Translation } from '../../locales/Translation';

@@ -1,5 +1,4 @@
 import { memo, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { flushSync } from 'react-dom';
 import ButtonBase from '@mui/material/ButtonBase';
 import Close from '@mui/icons-material/Close';
 import { MosswickThemeContext } from '../../base/Theme/MosswickThemeContext';
@@ -8,6 +7,7 @@ import ContextMenu, { type ContextMenuInterface } from '../Menu/ContextMenu';
 import { useTranslate, msg } from '../Translation';
 import { useLongTouch } from '../Utils/useLongTouch';
 import '../AlmostInvisibleScrollbar.css';
+import { useElementSize } from '../Utils/UseElementSize';
 
 const defaultTabMaxWidth = 320;
 
@@ -24,17 +24,10 @@ export interface ClosableTabsProps {
 
 /** The scrolling strip of the open editors' tabs. */
 export function ClosableTabs({ hideLabels, renderTabs }: ClosableTabsProps) {
-  const container = useRef<HTMLDivElement>(null);
-  const [containerWidth, setContainerWidth] = useState<number | null>(null);
   // Read when the browser has laid the strip out (the observer's first call, before the first paint), then
   // whenever it is resized: reading it while the frame mounts laid the whole page out once more.
-  useLayoutEffect(() => {
-    const element = container.current;
-    if (!element) return;
-    const observer = new ResizeObserver(() => flushSync(() => setContainerWidth(element.clientWidth)));
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
+  const { ref: container, element, size } = useElementSize({ renderBeforePaint: true });
+  const containerWidth = size?.width ?? null;
   return (
     <div
       ref={container}
@@ -49,7 +42,7 @@ export function ClosableTabs({ hideLabels, renderTabs }: ClosableTabsProps) {
         overflowY: 'hidden',
       }}
       onWheel={(event) => {
-        if (container.current && event.deltaY) container.current.scrollLeft += event.deltaY;
+        if (element && event.deltaY) element.scrollLeft += event.deltaY;
       }}
     >
       {containerWidth !== null ? renderTabs({ containerWidth }) : null}

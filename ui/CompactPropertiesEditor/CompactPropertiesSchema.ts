@@ -80,10 +80,6 @@ export interface VerticalCenterWithBarItem {
   name: string;
   child: Field;
 }
-export interface OtherNonFieldItem {
-  nonFieldType: string;
-  name?: string;
-}
 export type NonFieldItem = TitleItem | SectionTitleItem | ButtonItem | ToggleButtonsItem | VerticalCenterWithBarItem;
 
 export interface SectionContainer {

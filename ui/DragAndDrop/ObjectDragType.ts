@@ -2,9 +2,3 @@
 // canvas) accept drops of this type to add instances of the objects selected
 // in the list where they are dropped.
 export const objectWithContextDragType = 'MW_OBJECT_WITH_CONTEXT';
-
-/** What a dragged object row carries (the tree view's dragged item: the row's name and thumbnail). */
-export interface DraggedObjectRow {
-  name?: string;
-  thumbnail?: string | null;
-}

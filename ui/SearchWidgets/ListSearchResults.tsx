@@ -4,6 +4,7 @@ import CircularProgress from '../CircularProgress';
 import RaisedButton from '../RaisedButton';
 import Text from '../Text';
 import { msg, useTranslate } from '../Translation';
+import { useElementSize } from '../Utils/UseElementSize';
 
 export interface ListSearchResultsProps<SearchItem> {
   searchItems: SearchItem[] | null;
@@ -66,19 +67,12 @@ export default function ListSearchResults<SearchItem>({
   disableAutoTranslate,
 }: ListSearchResultsProps<SearchItem>) {
   const translate = useTranslate();
-  const container = useRef<HTMLDivElement>(null);
+  const { ref: container, size: containerSize } = useElementSize();
   const list = useRef<ListImperativeAPI>(null);
   const heights = useRef(new Map<string, number>());
   const [layoutVersion, setLayoutVersion] = useState(0);
-  const [width, setWidth] = useState(0);
+  const width = containerSize?.width ?? 0;
 
-  useEffect(() => {
-    const element = container.current;
-    if (!element) return;
-    const observer = new ResizeObserver(() => setWidth(element.clientWidth));
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [searchItems === null]);
 
   // Measured heights depend on the width: start again when it changes.
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { msg, type MessageDescriptor } from '../../base/Utils/i18n/MessageDescriptor';
+import { msg, type MessageDescriptor } from '../Utils/i18n/MessageDescriptor';
 
 export const commandAreas = {
   GENERAL: msg('General'),
@@ -88,8 +88,6 @@ export const commandsList = {
 } as const satisfies Record<string, CommandMetadata>;
 
 export type CommandName = keyof typeof commandsList;
-
-export const commandNames = Object.keys(commandsList) as Array<CommandName>;
 
 export const isCommandName = (name: string): name is CommandName =>
   Object.prototype.hasOwnProperty.call(commandsList, name);

@@ -1,7 +1,7 @@
 // The text form of a shortcut: modifiers in the fixed order "CmdOrCtrl",
 // "Shift", "Alt", each followed by "+", then one key code ("KeyS", "F5"...).
 // "CmdOrCtrl" stands for Control or Command alike, on every platform.
-import { isMacLike } from '../../base/Utils/Platform';
+import { isMacLike } from '../Utils/Platform';
 import { reservedShortcuts } from './DefaultShortcuts';
 
 export type KeyCategory = 'alphabet' | 'number' | 'fn-row' | 'numpad-arith' | 'numrow-arith' | 'other';

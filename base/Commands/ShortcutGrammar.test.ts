@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { defaultShortcuts, reservedShortcuts } from './DefaultShortcuts';
 import { getKeyCode, getNativeMenuAccelerator, getShortcutDisplayName, getShortcutMetadataFromEvent, type ShortcutKeyEvent } from './ShortcutGrammar';
-import { findCommandForShortcut, getShortcutOfCommand, mergeShortcutMaps } from './ShortcutMap';
+import { findCommandForShortcut, mergeShortcutMaps } from './ShortcutMap';
 
 const press = (code: string, keyCode: number, modifiers: Partial<ShortcutKeyEvent> = {}): ShortcutKeyEvent => ({
   ctrlKey: false,
@@ -104,14 +104,5 @@ describe('shortcut maps', () => {
   it('hands a clashing shortcut to the first command of the merged order', () => {
     const merged = mergeShortcutMaps({ EDIT_LAYER: 'KeyS' });
     expect(findCommandForShortcut(merged, 'KeyS')).toBe('OPEN_SCENE_PROPERTIES');
-  });
-
-  it.each([
-    [{ SAVE_PROJECT: '' }, 'SAVE_PROJECT', ''],
-    [{}, 'SAVE_PROJECT', 'CmdOrCtrl+KeyS'],
-    [{}, 'OPEN_PROFILE', ''],
-    [{ OPEN_PROFILE: 'F9' }, 'OPEN_PROFILE', 'F9'],
-  ])('the shortcut of a command in the preferences (%o, %s)', (userMap, commandName, expected) => {
-    expect(getShortcutOfCommand(userMap, commandName)).toBe(expected);
   });
 });

@@ -1,7 +1,6 @@
 import { useContext } from 'react';
-import { PreferencesContext } from '../../base/Preferences/PreferencesContext';
+import { PreferencesContext } from '../Preferences/PreferencesContext';
 import { defaultShortcuts, type ShortcutMap } from './DefaultShortcuts';
-import { valueOrDefault } from '../MainFrameUtils';
 
 /**
  * The default map with every entry of the user's map written over it. Keys
@@ -28,12 +27,6 @@ export function findCommandForShortcut(shortcutMap: ShortcutMap, shortcutString:
     if (shortcut === shortcutString) return commandName;
   }
   return null;
-}
-
-/** The shortcut of a command in the preferences: the user's entry (even empty), else the default, else none. */
-export function getShortcutOfCommand(userShortcutMap: ShortcutMap | null | undefined, commandName: string): string {
-  // An empty entry of the user's is kept: it leaves the command without a shortcut.
-  return valueOrDefault(defaultShortcuts[commandName] ?? '', userShortcutMap?.[commandName]);
 }
 
 export const getDefaultShortcutOfCommand = (commandName: string): string => defaultShortcuts[commandName] ?? '';
