@@ -2,7 +2,7 @@ import { functionExtensionsPlayedInGames } from './functionGames';
 import { behaviorTypesPlayedByScene3DRows, expressionsPlayedByScene3DRows, instructionsPlayedByScene3DRows, objectTypesPlayedByTileMapRows } from './scene3DAndTileMapGames';
 
 // The behaviour types whose instructions are played by the behaviour games
-// (BehaviorsInGame.test.ts, one game per family; PhysicsInGame.test.ts) rather than by rows of the
+// (BehaviorsInGame.browser.test.ts, one game per family; PhysicsInGame.browser.test.ts) rather than by rows of the
 // table of built-ins, whose scene cannot hold moving behaviours.
 export const behaviorTypesPlayedInGames = new Set([
   'AnchorBehavior::AnchorBehavior',
@@ -21,7 +21,7 @@ export const behaviorTypesPlayedInGames = new Set([
 ]);
 
 // The object kinds whose instructions and expressions are played by their own
-// games (ObjectKindsInGame.test.ts), which need typing, video files or pixels.
+// games (ObjectKindsInGame.browser.test.ts), which need typing, video files or pixels.
 export const objectTypesPlayedInGames = new Set([
   'PrimitiveDrawing::Drawer',
   'TextInput::TextInputObject',
@@ -42,14 +42,14 @@ export const objectTypesPlayedInGames = new Set([
 export const instructionsPlayedInGames = new Set(['EnableLayerEffect', 'LayerEffectEnabled', 'SetLayerEffectDoubleParameter', 'SetLayerEffectStringParameter', 'SetLayerEffectBooleanParameter', ...instructionsPlayedByScene3DRows, ...expressionsPlayedByScene3DRows]);
 
 // The actions giving back a function's value, played by the functions of an extension
-// (main-frame/EventsFunctionsExtensionsLoader/ExtensionsInGame.test.ts).
+// (main-frame/EventsFunctionsExtensionsLoader/ExtensionsInGame.browser.test.ts).
 export const instructionsPlayedByExtensions = new Set(['SetReturnNumber', 'SetReturnString', 'SetReturnBoolean']);
 
 // Extensions whose every instruction and expression is played by their own games
-// (DevicesInGame.test.ts), which send device readings, place sounds or pause the game,
-// and the dialogue tree (DialogueInGame.test.ts), played step by step.
+// (DevicesInGame.browser.test.ts), which send device readings, place sounds or pause the game,
+// and the dialogue tree (DialogueInGame.browser.test.ts), played step by step.
 export const deviceExtensionsPlayedInGames = new Set(['DeviceSensors', 'DeviceVibration', 'DebuggerTools', 'SpatialSound']);
-// Extensions of the machine and the online services, played by HostAndServicesInGame.test.ts.
+// Extensions of the machine and the online services, played by HostAndServicesInGame.browser.test.ts.
 export const hostExtensionsPlayedInGames = new Set([
   'SystemInfo', 'Inventory', 'BuiltinNetwork', 'BuiltinWindow', 'BuiltinExternalLayouts', 'AdvancedWindow', 'FileSystem', 'Screenshot', 'Leaderboards', 'PlayerAuthentication', 'Multiplayer', 'P2P', 'FacebookInstantGames', 'Firebase',
 ]);

@@ -1,4 +1,4 @@
-// The instructions and expressions played by ObjectControlsInGame.test.ts (the everyday
+// The instructions and expressions played by ObjectControlsInGame.browser.test.ts (the everyday
 // controls of objects, sprites, texts, panel and tiled sprites, capabilities, cameras,
 // timers, scenes and the window), which the coverage of the built-ins counts as played.
 export const controlsPlayedInGames = new Set([

@@ -1,6 +1,6 @@
 // Instructions of the object kinds played by games of their own
-// (ParticlesInGame.test.ts, VideoInGame.test.ts, AdMobInGame.test.ts) rather than by the object kind
-// games of ObjectKindsInGame.test.ts; each of those files checks that its games use them all.
+// (ParticlesInGame.browser.test.ts, VideoInGame.browser.test.ts, AdMobInGame.browser.test.ts) rather than by the object kind
+// games of ObjectKindsInGame.browser.test.ts; each of those files checks that its games use them all.
 const particles = [
   'IsEmitting', 'TankEmpty', 'ParticleCount', 'DeletedWhenEmpty', 'SetDeletedWhenEmpty', 'EmitBurst', 'Restart', 'RemoveParticles',
   'SetStartColor', 'SetEndColor', 'SetColors', 'SetOpacities', 'SetLifetimes', 'SetGravityAngleAndLength', 'SetTexture', 'JumpForward',

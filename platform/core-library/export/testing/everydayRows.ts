@@ -1,6 +1,6 @@
 // What the everyday instructions and expressions of the core's own extensions do
 // in an exported game: one row per instruction or value, grouped by the game that
-// plays them (EverydayInGame.test.ts). Each row is a scene of its own: the test
+// plays them (EverydayInGame.browser.test.ts). Each row is a scene of its own: the test
 // starts it, runs `before` (page code, which may wait), runs its frames by hand
 // and reads the state back.
 

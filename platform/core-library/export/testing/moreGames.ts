@@ -1,9 +1,9 @@
 // Instructions and expressions of the extensions played by their own games
-// (HostAndServicesInGame.test.ts, DevicesInGame.test.ts…) that newer test files
+// (HostAndServicesInGame.browser.test.ts, DevicesInGame.browser.test.ts…) that newer test files
 // play instead: those files check that they play every name listed here, and
 // the older files' coverage checks count them as played.
 
-/** Played by the table of BehaviorAndHostRowsInGame.test.ts. */
+/** Played by the table of BehaviorAndHostRowsInGame.browser.test.ts. */
 export const namesPlayedByRowGames = [
   'SystemInfo::IsDesktopApp', 'AdvancedWindow::HasFocus', 'AdvancedWindow::IsShown', 'SystemInfo::IsOnline', 'SystemInfo::Language', 'SystemInfo::PixelRatio',
   'FileSystem::AppendText', 'FileSystem::CheckExists', 'FileSystem::MakeFolder', 'FileSystem::ListFiles',
@@ -16,7 +16,7 @@ export const namesPlayedByRowGames = [
   'Firebase::DeleteData', 'Firebase::AddToNumber', 'Firebase::SignInWithEmail', 'Firebase::CreateAccount', 'Firebase::SignOut', 'Firebase::IsSignedIn', 'Firebase::UserId', 'Firebase::LogEvent',
 ];
 
-/** Played by the games of OnlineServicesInGame.test.ts. */
+/** Played by the games of OnlineServicesInGame.browser.test.ts. */
 export const namesPlayedByServiceGames = [
   'Leaderboards::CloseLeaderboardView', 'Leaderboards::DisplayLeaderboard', 'Leaderboards::HasBeenSaved', 'Leaderboards::HasLeaderboardViewFailed', 'Leaderboards::IsLeaderboardViewLoaded', 'Leaderboards::IsLeaderboardViewLoading', 'Leaderboards::IsSaving', 'Leaderboards::LastSavedPlayerName', 'Leaderboards::LastSavedScore', 'Leaderboards::LeaderboardViewError', 'Leaderboards::SaveConnectedPlayerScore', 'Leaderboards::SavePlayerScore', 'Leaderboards::WasLeaderboardViewClosed',
   'Multiplayer::AllowJoinAfterStart', 'Multiplayer::ConnectionState', 'Multiplayer::EndGame', 'Multiplayer::GiveOwnership', 'Multiplayer::HasBecomeHost', 'Multiplayer::HasGameJustEnded', 'Multiplayer::HasGameJustStarted', 'Multiplayer::HasGameStarted', 'Multiplayer::HasJoinFailed', 'Multiplayer::HasPlayerJoined', 'Multiplayer::HasPlayerLeft', 'Multiplayer::HostName', 'Multiplayer::IsLobbyFull', 'Multiplayer::IsOwnedByThisPlayer', 'Multiplayer::IsPlayerInLobby', 'Multiplayer::IsVariableShared', 'Multiplayer::LastError', 'Multiplayer::LastJoinedPlayerName', 'Multiplayer::LastLeftPlayerName', 'Multiplayer::MaxPlayers', 'Multiplayer::OwnPlayerName', 'Multiplayer::PlayerIdAt', 'Multiplayer::PlayerPosition', 'Multiplayer::ReadMessageVariable', 'Multiplayer::SendMessageToPlayer', 'Multiplayer::SendVariableMessage', 'Multiplayer::SetMaxPlayers', 'Multiplayer::ShareVariable', 'Multiplayer::StartGame', 'Multiplayer::StopSharingVariable', 'Multiplayer::TakeOwnership', 'Multiplayer::TakeVariable',

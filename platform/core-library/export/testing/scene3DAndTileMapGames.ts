@@ -1,4 +1,4 @@
-// What Scene3DAndTileMapsInGame.test.ts plays, row by row, beside the table of
+// What Scene3DAndTileMapsInGame.browser.test.ts plays, row by row, beside the table of
 // built-ins: the 3D camera's instructions, the 3D capability, the tile map objects
 // and the darkness of the lighting layers.
 export const behaviorTypesPlayedByScene3DRows = new Set(['Scene3D::Base3DBehavior']);
@@ -11,7 +11,7 @@ export const instructionsPlayedByScene3DRows = new Set([
 // Their expressions that no condition or action shares a name with.
 export const expressionsPlayedByScene3DRows = new Set(['Scene3D::CameraForwardX', 'Scene3D::CameraForwardY', 'Scene3D::CameraForwardZ', 'Lighting::AmbientLightColor']);
 export const objectTypesPlayedByTileMapRows = new Set(['TileMap::TileMap', 'TileMap::CollisionMask']);
-// The new instructions of object kinds whose other instructions ObjectKindsInGame.test.ts plays.
+// The new instructions of object kinds whose other instructions ObjectKindsInGame.browser.test.ts plays.
 export const objectKindInstructionsPlayedByRows = new Set([
   ...['Ellipse', 'RoundedRectangle', 'Arc', 'RegularPolygon', 'Star', 'Triangle', 'Ring', 'BezierCurve', 'QuadraticCurve', 'PathBezierCurveTo', 'PathQuadraticCurveTo', 'PathArc', 'SetCoordinatesRelative', 'AreCoordinatesRelative'].map((name) => `PrimitiveDrawing::${name}`),
   ...['SetInputType', 'IsInputType', 'Blur', 'SetTextColor', 'SetFillColor', 'SetBorderColor', 'SetFillOpacity', 'FillOpacity', 'SetBorderOpacity', 'BorderOpacity', 'SetBorderWidth', 'BorderWidth', 'SetFont'].map((name) => `TextInput::${name}`),

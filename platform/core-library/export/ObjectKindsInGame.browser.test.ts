@@ -595,7 +595,7 @@ describe('object kinds in exported games', () => {
   it('uses every condition and action of these object kinds and of the layer effects', () => {
     const used = new Set([...[...played.values()].flatMap((events) => [...usedTypes(events)]), ...instructionsPlayedInOwnGames]);
     const platform = JsPlatform.get();
-    // The rows of Scene3DAndTileMapsInGame.test.ts play the tile maps of files, the 3D camera and the newer instructions of these kinds.
+    // The rows of Scene3DAndTileMapsInGame.browser.test.ts play the tile maps of files, the 3D camera and the newer instructions of these kinds.
     const playedElsewhere = (type: string) => used.has(type) || objectKindInstructionsPlayedByRows.has(type) || instructionsPlayedByScene3DRows.has(type) || expressionsPlayedByScene3DRows.has(type);
     const missing = [...objectTypesPlayedInGames].filter((type) => !objectTypesPlayedByTileMapRows.has(type)).flatMap((type) => {
       const metadata = platform.objectsByType.get(type)?.[1];

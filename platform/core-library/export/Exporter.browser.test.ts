@@ -1,6 +1,6 @@
 // A project exported for preview into a temporary folder, served on loopback and
 // played in a real browser (the debugger's commands are run against the host's
-// relay in host/DebuggerFlows.test.ts).
+// relay in host/DebuggerFlows.browser.test.ts).
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';

@@ -1,7 +1,7 @@
 // The road the editor takes: a project built through the core's namespace,
 // exported with `mw.Exporter` over an `mw.AbstractFileSystemJS`, served on
 // loopback and played in a real browser (the debugger's commands are run
-// against the host's relay in host/DebuggerFlows.test.ts).
+// against the host's relay in host/DebuggerFlows.browser.test.ts).
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';

@@ -1,6 +1,6 @@
 // The runtime in a real browser: a hand-written exported game (page, data, scene
 // code) served on loopback. The debugger's commands are given to a client in the
-// page whose transport the test reads (host/DebuggerFlows.test.ts runs them
+// page whose transport the test reads (host/DebuggerFlows.browser.test.ts runs them
 // through the host's relay).
 import fs from 'node:fs';
 import http from 'node:http';
