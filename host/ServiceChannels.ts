@@ -2,7 +2,7 @@
 // service modules. Every answer crosses as plain values; errors as plain
 // copies that keep their message.
 import type { IpcMainEvent, ShellWindow } from '../platform/desktop-shell/node/DesktopShell';
-import type { ChannelImplementation, HostContext } from './HostContext';
+import type { ChannelImplementation, ContractImplementations, HostContext } from './HostContext';
 import { sendMessage, setDebuggerServerLogger, startDebuggerServer } from './DebuggerServer';
 import { createDiscordRichPresence, updateDiscordRichPresence } from './DiscordRichPresence';
 import { loadExternalEditorWindow } from './LocalExternalEditorWindow';
@@ -83,7 +83,7 @@ const externalEditorChannel =
 
 const discordPresence = createDiscordRichPresence();
 
-export const serviceChannelImplementations: Record<string, ChannelImplementation> = {
+export const serviceChannelImplementations: ContractImplementations = {
   'set-main-menu': (context) => {
     forwardWindowFocusNotices(context);
     return (event: IpcMainEvent, template: unknown) => {
