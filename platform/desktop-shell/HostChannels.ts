@@ -174,6 +174,10 @@ export interface HostEventContract {
   'update-status': [status: UpdateStatus];
   'browser-window-focus': [{ windowId: number }];
   'browser-window-blur': [{ windowId: number }];
+  /** A key pressed in a preview window, for the menu's accelerators. */
+  'preview-window-key-down': [
+    key: { windowId: number; key: string; code: string; ctrlKey: boolean; metaKey: boolean; altKey: boolean; shiftKey: boolean },
+  ];
   /** The menu's events: the names and arguments the page's own menu template gave. */
   [menuEvent: `main-menu-${string}`]: unknown[];
 }
