@@ -2,6 +2,7 @@
 // service modules. Every answer crosses as plain values; errors as plain
 // copies that keep their message.
 import type { IpcMainEvent, ShellWindow } from '../platform/desktop-shell/node/DesktopShell';
+import type { HostEvent, HostEventContract } from '../platform/desktop-shell/HostChannels';
 import type { ChannelImplementation, ContractImplementations, HostContext } from './HostContext';
 import { sendMessage, setDebuggerServerLogger, startDebuggerServer } from './DebuggerServer';
 import { createDiscordRichPresence, updateDiscordRichPresence } from './DiscordRichPresence';
@@ -35,7 +36,15 @@ export function toPlainError(error: unknown): { name: string; message: string; c
   return { name: 'Error', message: String(error) };
 }
 
-const replyTo = (event: IpcMainEvent) => (channel: string, ...args: unknown[]) => {
+/** Sends the page that asked an event of the contract. */
+const replyTo =
+  (event: IpcMainEvent) =>
+  <E extends HostEvent>(channel: E, ...args: HostEventContract[E]) => {
+    if (!event.sender.isDestroyed()) event.sender.send(channel, ...args);
+  };
+
+/** The same, for services that name their events themselves. */
+const untypedReplyTo = (event: IpcMainEvent) => (channel: string, ...args: unknown[]) => {
   if (!event.sender.isDestroyed()) event.sender.send(channel, ...args);
 };
 
@@ -104,7 +113,7 @@ export const serviceChannelImplementations: ContractImplementations = {
   },
 
   'preview-open': (context) => (event: IpcMainEvent, options: PreviewOpenRequest) =>
-    openPreviewWindow(context.shell, context.getMainWindow(), options, { send: replyTo(event) }, {
+    openPreviewWindow(context.shell, context.getMainWindow(), options, { send: untypedReplyTo(event) }, {
       runtimeFolder: context.runtimeFolder,
       log: (message) => context.log.error(message),
     }),
@@ -131,7 +140,7 @@ export const serviceChannelImplementations: ContractImplementations = {
       return;
     }
     void handleLocalFileUpload(
-      (channel, ...args) => reply(channel, ...args.map((arg) => (arg instanceof Error ? toPlainError(arg) : arg))),
+      (channel, ...args) => untypedReplyTo(event)(channel, ...args.map((arg) => (arg instanceof Error ? toPlainError(arg) : arg))),
       localFilePath,
       uploadOptions,
       context.log,

@@ -1,7 +1,8 @@
 import { createContext, useContext } from 'react';
-import { webHost, type Host } from './Host';
+import { getHost, type Host } from './Host';
 
-/** The host the variant built; outside its provider, the web's (nothing of the desktop). */
-export const HostContext = createContext<Host>(webHost);
+/** The host the variant built, for the components below its provider. */
+export const HostContext = createContext<Host | null>(null);
 
-export const useHost = (): Host => useContext(HostContext);
+/** Outside a provider, the page's host: the web's (nothing of the desktop) until a variant sets one. */
+export const useHost = (): Host => useContext(HostContext) ?? getHost();

@@ -62,6 +62,13 @@ export interface RichPresence {
   largeImageText?: string;
 }
 
+/** A plain copy of the folder server's settings (functions and secrets dropped). */
+export interface FolderServerSettings {
+  port: number;
+  root: string;
+  [setting: string]: unknown;
+}
+
 export interface DebuggerRelayAddress {
   address: string;
   port: number;
@@ -160,8 +167,7 @@ export interface HostEventContract {
   'local-file-upload-progress': [bytesRead: number, fileSize: number];
   'local-file-upload-done': [error: PlainError | null];
   'project-file-changed': [changedPath: string];
-  /** A plain copy of the folder server's settings, at least `port` and `root`. */
-  'serve-folder-done': [error: PlainError | null, parameters?: { port: number; root: string; [setting: string]: unknown }];
+  'serve-folder-done': [error: PlainError | null, parameters?: FolderServerSettings];
   'stop-server-done': [error: null];
   'local-network-ip': [ip: string | null];
   'debugger-start-server-done': [{ address: DebuggerRelayAddress }];
@@ -170,7 +176,7 @@ export interface HostEventContract {
   'debugger-connection-errored': [{ id: number; errorMessage: string }];
   'debugger-message-received': [{ id: number; message: string }];
   'debugger-error-received': [error: PlainError | null];
-  'debugger-send-message-done': [error?: PlainError | string];
+  'debugger-send-message-done': [error?: PlainError | string | null];
   'update-status': [status: UpdateStatus];
   'browser-window-focus': [{ windowId: number }];
   'browser-window-blur': [{ windowId: number }];
