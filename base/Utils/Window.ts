@@ -84,7 +84,7 @@ const readDesktopStartValues = async (): Promise<void> => {
   ]);
 };
 
-// Read on the first wish, once the variant has made its host the page's.
+// Read when first asked for: by then the variant has made its host the page's.
 let ready: Promise<void> | null = null;
 
 let lastTitleBarColor: string | null = null;

@@ -80,7 +80,6 @@ export interface NewProjectSetupDialogProps {
   onCreateFromAIGeneration?: CreateFromAIGeneration | null;
 }
 
-
 /** On the desktop, a folder for the project that doesn't exist yet; on the web, none. */
 function useNewProjectsDefaultFolder(preferenceFolder: string): string | null {
   const { isDesktop, remote } = useHost();

@@ -24,7 +24,6 @@ export interface AboutDialogProps {
   updateStatus: UpdateStatus | null;
 }
 
-
 function useWebAppStatus(): WebAppStatus {
   const [status, setStatus] = useState<WebAppStatus>('unknown');
   useEffect(() => {
