@@ -269,19 +269,20 @@ export const serviceChannelImplementations: ContractImplementations = {
  * application-wide focus notices go to the main window, naming the window.
  */
 function forwardWindowFocusNotices(context: HostContext): void {
-  const forward = (eventName: string) => (window: ShellWindow) => {
-    const mainWindow = context.getMainWindow();
-    if (mainWindow && !mainWindow.isDestroyed()) mainWindow.send(eventName, { windowId: window.id });
-  };
+  const forward = (eventName: 'browser-window-focus' | 'browser-window-blur') => (window: ShellWindow) =>
+    sendToMainWindow(context, eventName, { windowId: window.id });
   context.shell.app.on('browser-window-focus', forward('browser-window-focus'));
   context.shell.app.on('browser-window-blur', forward('browser-window-blur'));
 }
 
 function sendUpdateStatus(context: HostContext) {
-  return (status: UpdateStatus) => {
-    const mainWindow = context.getMainWindow();
-    if (mainWindow && !mainWindow.isDestroyed()) mainWindow.send('update-status', status);
-  };
+  return (status: UpdateStatus) => sendToMainWindow(context, 'update-status', status);
+}
+
+/** Sends the main window's page an event of the contract, while that window exists. */
+function sendToMainWindow<E extends HostEvent>(context: HostContext, eventName: E, ...args: HostEventContract[E]): void {
+  const mainWindow = context.getMainWindow();
+  if (mainWindow && !mainWindow.isDestroyed()) mainWindow.send(eventName, ...args);
 }
 
 /** Stops the folder server (the main window closed). */
