@@ -17,4 +17,17 @@ export default tseslint.config(
       'no-empty': ['error', { allowEmptyCatch: true }],
     },
   },
+  {
+    // The variants build the page's host object; everything else reads it (base/Host).
+    ignores: ['bootstrap/variants/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.name='optionalRequire'][arguments.0.value=/^(desktop-shell|desktop-shell-remote|process-info|local-file-system)$/]",
+          message: 'Reach the desktop host through getHost() or useHost() (base/Host), not by loading its modules.',
+        },
+      ],
+    },
+  },
 );

@@ -1,16 +1,17 @@
 // The page entry: paints the theme's background, renders the bootstrapper and
 // sets up the service worker. Runs once, as the page's deferred main script.
+// The variant's host comes first: modules imported after it read it as they load.
+import { pageHost } from './variants/VariantHosts';
 import { createRoot } from 'react-dom/client';
 import { loadPreferencesFromLocalStorage, preferencesLocalStorageKey } from '../base/Preferences/PreferencesStorage';
 import { installBundledFonts } from '../base/Theme/BundledFonts';
 import { getTheme } from '../base/Theme/GetTheme';
-import { optionalRequire } from '../base/Utils/OptionalRequire';
 import { Bootstrapper, coreLibraryLoadSettled, type EditorVariant, type VariantModule } from './Bootstrapper';
 import { registerServiceWorker } from './ServiceWorkerRegistration';
 import { addStartupTime } from '../base/StartupTimes';
 import Authentication from '../services/Authentication';
 
-const variant: EditorVariant = optionalRequire('desktop-shell') ? 'desktop' : 'web';
+const variant: EditorVariant = pageHost.isDesktop ? 'desktop' : 'web';
 
 if (typeof (globalThis as any).process === 'undefined') {
   (globalThis as any).process = { cwd: () => '/', env: {} };

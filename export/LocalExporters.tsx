@@ -4,11 +4,10 @@
 // paired with the pipeline that exports through the core onto the disk.
 import TextField from '@mui/material/TextField';
 import { getHelpLink } from '../base/Utils/HelpLink';
-import { optionalRequire } from '../base/Utils/OptionalRequire';
 import Window from '../base/Utils/Window';
 import { makeCoreFileSystem } from '../core-binding/StagedFileSystem';
 import { findMWJS } from '../preview-debugger/LocalMWJSFinder';
-import type { DesktopShellPageInterface, DesktopShellRemote, LocalFileSystem as ShellFileSystem } from '../platform/desktop-shell/page/DesktopShellPageInterface';
+import type { LocalFileSystem as ShellFileSystem } from '../platform/desktop-shell/page/DesktopShellPageInterface';
 import { downloadUrlsToLocalFiles } from '../resources/ResourceDownloads';
 import AlertMessage from '../ui/Alert/AlertMessage';
 import FlatButton from '../ui/FlatButton';
@@ -20,6 +19,8 @@ import { msg, useTranslate, type Translatable } from '../ui/Translation';
 import type { UrlFile } from './BrowserFileSystem';
 import type { ExportFlowProps, ExportPipeline, ExportPipelineContext, FallbackAuthor } from './ExportLauncher/ExportPipeline';
 import { LocalFileSystem } from '../preview-debugger/LocalFileSystem';
+import type { HostIpc } from '../platform/desktop-shell/HostChannels';
+import { getHost } from '../base/Host/Host';
 
 export interface ExporterTarget {
   key: string;
@@ -161,7 +162,7 @@ export const HTML5DoneFooter = ({ renderGameButton }: FooterProps) => (
 
 export interface LocalExportPlatform {
   fileSystem: ShellFileSystem;
-  invoke: (channel: string, ...args: unknown[]) => Promise<unknown>;
+  invoke: HostIpc['invoke'];
   findMWJS: () => Promise<{ mwjsRoot: string }>;
   openPath: (path: string) => Promise<unknown>;
   downloadUrlsToLocalFiles: (files: UrlFile[], onProgress: (count: number, total: number) => void, throwIfAnyError: boolean) => Promise<unknown>;
@@ -175,13 +176,11 @@ export const setLocalExportPlatform = (platform: LocalExportPlatform | null) => 
 
 const desktopPlatform = (): LocalExportPlatform => {
   if (platformOverride) return platformOverride;
-  const shell = optionalRequire<DesktopShellPageInterface>('desktop-shell');
-  const fileSystem = optionalRequire<ShellFileSystem>('local-file-system');
-  const remote = optionalRequire<DesktopShellRemote>('desktop-shell-remote');
-  if (!shell || !fileSystem) throw new Error('Local exports need the desktop application.');
+  const { ipc, fileSystem, remote } = getHost();
+  if (!ipc || !fileSystem) throw new Error('Local exports need the desktop application.');
   return {
     fileSystem,
-    invoke: (channel, ...args) => shell.ipcRenderer.invoke(channel, ...args),
+    invoke: (channel, ...args) => ipc.invoke(channel, ...args),
     findMWJS: () => findMWJS(),
     openPath: (path) => (remote ? remote.shell.openPath(path) : Promise.resolve('')),
     downloadUrlsToLocalFiles: (files, onProgress, throwIfAnyError) =>
@@ -309,7 +308,7 @@ export interface LocalFilePickerProps {
 export function LocalFilePicker({ value, onChange, title, message, defaultPath, filters, fullWidth }: LocalFilePickerProps) {
   const translate = useTranslate();
   const choose = async () => {
-    const remote = optionalRequire<DesktopShellRemote>('desktop-shell-remote');
+    const remote = getHost().remote;
     if (!remote) return;
     const result = await remote.dialog.showSaveDialog({
       title: translate(title),
@@ -375,7 +374,7 @@ export const localDesktopExportPipeline = folderPipeline('local-electron', 'elec
 let documentsFolder = '';
 /** Read once at start from the desktop; "" on the web. */
 export const readDocumentsFolder = async () => {
-  const remote = optionalRequire<DesktopShellRemote>('desktop-shell-remote');
+  const remote = getHost().remote;
   if (remote) documentsFolder = await remote.app.getPath('documents').catch(() => '');
 };
 

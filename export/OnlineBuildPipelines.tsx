@@ -3,8 +3,6 @@
 // On the desktop the export goes to a folder of its own on the disk and the
 // host streams the archive; the web page exports in memory, downloads what the
 // game references, zips and uploads it itself (BrowserOnlineWebExportPipeline).
-import { optionalRequire } from '../base/Utils/OptionalRequire';
-import type { DesktopShellPageInterface } from '../platform/desktop-shell/page/DesktopShellPageInterface';
 import type { AuthenticatedUserContext } from '../services/AuthenticatedUserContext';
 import { getBuildUploadOptions, startAndroidBuild, startDesktopBuild, startIosBuild, type BuildType } from '../services/BuildApiClient';
 import {
@@ -24,6 +22,8 @@ import { lazyDialog } from '../ui/LazyLoaded';
 import { msg } from '../ui/Translation';
 import type { ExporterTarget } from './LocalExporters';
 import { uploadLocalFileThroughHost, webArchiveSizeLimit } from './OnlineWebExportTarget';
+import type { HostChannelAnswer, HostChannelArgs, HostRequestChannel } from '../platform/desktop-shell/HostChannels';
+import { getHost } from '../base/Host/Host';
 
 export { browserOnlineWebExportPipeline, zipExportedFiles } from './BrowserOnlineWebExportPipeline';
 
@@ -67,8 +67,8 @@ interface OnlineArchive {
 /** Every folder an export made beyond its own; removed once it ended. */
 const foldersOfExport = new WeakMap<LocalExporterContext, string[]>();
 
-const invokeHost = (channel: string, ...args: unknown[]): Promise<unknown> => {
-  const ipcRenderer = optionalRequire<DesktopShellPageInterface>('desktop-shell')?.ipcRenderer;
+const invokeHost = <C extends HostRequestChannel>(channel: C, ...args: HostChannelArgs<C>): Promise<HostChannelAnswer<C>> => {
+  const ipcRenderer = getHost().ipc;
   return ipcRenderer ? ipcRenderer.invoke(channel, ...args) : Promise.reject(new Error('Archiver unavailable'));
 };
 

@@ -1,11 +1,10 @@
 // The games platform as an export target, and the host upload the desktop's
 // online pipelines send their archive with: what the pipelines need before any
 // of the target's screens is shown.
-import { optionalRequire } from '../base/Utils/OptionalRequire';
-import type { DesktopShellPageInterface } from '../platform/desktop-shell/page/DesktopShellPageInterface';
 import type { UploadOptions } from '../services/BuildApiClient';
 import { msg } from '../ui/Translation';
 import type { ExporterTarget } from './LocalExporters';
+import { getHost } from '../base/Host/Host';
 
 export const onlineWebExporter: ExporterTarget = { key: 'onlinewebexport', tabName: msg('Web'), name: msg('Playhall'), helpPage: '/publishing/web' };
 
@@ -13,7 +12,7 @@ export const webArchiveSizeLimit = 250_000_000;
 
 /** Uploads a file of the disk through the host; only the newest upload is followed. */
 export function uploadLocalFileThroughHost(localFilePath: string, uploadOptions: UploadOptions, onProgress: (current: number, max: number) => void): Promise<void> {
-  const ipcRenderer = optionalRequire<DesktopShellPageInterface>('desktop-shell')?.ipcRenderer;
+  const ipcRenderer = getHost().ipc;
   if (!ipcRenderer) return Promise.reject(new Error('No support for local file upload'));
   ipcRenderer.removeAllListeners('local-file-upload-progress');
   ipcRenderer.removeAllListeners('local-file-upload-done');

@@ -1,6 +1,7 @@
 // What the entry module hands every channel implementation, and the shape of
 // an implementation.
-import type { DesktopShell, IpcHandler, IpcListener, ShellWindow } from '../platform/desktop-shell/node/DesktopShell';
+import type { DesktopShell, IpcHandler, IpcListener, IpcMainEvent, ShellWindow } from '../platform/desktop-shell/node/DesktopShell';
+import type { HostChannel, HostChannelAnswer, HostChannelArgs, HostChannelContract } from '../platform/desktop-shell/HostChannels';
 import type { StartArguments } from './CommandLine';
 import type { HostLog } from './Log';
 
@@ -19,3 +20,13 @@ export interface HostContext {
 }
 
 export type ChannelImplementation = (context: HostContext) => IpcHandler | IpcListener;
+
+/** What the host runs for a channel of the contract: a request's handler answers, a message's listener does not. */
+export type ContractImplementation<C extends HostChannel> = (
+  context: HostContext,
+) => HostChannelContract[C]['kind'] extends 'request'
+  ? (event: IpcMainEvent, ...args: HostChannelArgs<C>) => HostChannelAnswer<C> | Promise<HostChannelAnswer<C>>
+  : (event: IpcMainEvent, ...args: HostChannelArgs<C>) => void;
+
+/** One implementation per channel of the contract, and none for a channel it lacks. */
+export type ContractImplementations = { [C in HostChannel]: ContractImplementation<C> };

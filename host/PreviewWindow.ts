@@ -5,21 +5,9 @@ import { listen, refusingOtherHosts, type RunningServer } from '../platform/desk
 import { createPreviewHandler } from './PreviewFilesHandler';
 import { notePreviewServersChanged } from './PreviewOrigins';
 import { createGameHostHandler, windowParameter } from './GameHostRequests';
+import type { PreviewOpenOptions } from '../platform/desktop-shell/HostChannels';
 
-export interface PreviewOpenRequest {
-  previewBrowserWindowOptions?: Record<string, unknown>;
-  /** The address (or file path) of the exported game's index.html. */
-  previewGameIndexHtmlPath: string;
-  alwaysOnTop?: boolean;
-  hideMenuBar?: boolean;
-  numberOfWindows?: number;
-  /** Read by the game itself; the host does nothing with it. */
-  captureOptions?: unknown;
-  /** The folder of the previewed project: of the files outside the exported folder, a game gets only those inside it. */
-  projectFolder?: string | null;
-  /** The preview windows open now show another project: they are closed before the new ones open. */
-  replaceOpenPreviews?: boolean;
-}
+export type PreviewOpenRequest = PreviewOpenOptions;
 
 /** What the host knows of its installation that previews need. */
 export interface PreviewHostFolders {

@@ -3,6 +3,7 @@ import https from 'node:https';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { loopbackHostNames, refusingOtherHosts } from '../platform/desktop-shell/node/StaticFiles';
+import type { FolderServerSettings } from '../platform/desktop-shell/HostChannels';
 import { createPreviewHandler } from './PreviewFilesHandler';
 import { notePreviewServersChanged } from './PreviewOrigins';
 import { getAvailablePort } from './Utils/AvailablePortFinder';
@@ -153,7 +154,7 @@ export function stopServer(callback: () => void): void {
  * empty list of request steps: the TLS key and its passphrase are dropped,
  * the page never needs them.
  */
-export function toPlainServerParameters(held: ServerParameters): Record<string, unknown> {
+export function toPlainServerParameters(held: ServerParameters): FolderServerSettings {
   const { https: tls, ...rest } = held;
   return {
     ...rest,

@@ -2,7 +2,8 @@
 // service modules. Every answer crosses as plain values; errors as plain
 // copies that keep their message.
 import type { IpcMainEvent, ShellWindow } from '../platform/desktop-shell/node/DesktopShell';
-import type { ChannelImplementation, HostContext } from './HostContext';
+import type { HostEvent, HostEventContract } from '../platform/desktop-shell/HostChannels';
+import type { ChannelImplementation, ContractImplementations, HostContext } from './HostContext';
 import { sendMessage, setDebuggerServerLogger, startDebuggerServer } from './DebuggerServer';
 import { createDiscordRichPresence, updateDiscordRichPresence } from './DiscordRichPresence';
 import { loadExternalEditorWindow } from './LocalExternalEditorWindow';
@@ -35,7 +36,15 @@ export function toPlainError(error: unknown): { name: string; message: string; c
   return { name: 'Error', message: String(error) };
 }
 
-const replyTo = (event: IpcMainEvent) => (channel: string, ...args: unknown[]) => {
+/** Sends the page that asked an event of the contract. */
+const replyTo =
+  (event: IpcMainEvent) =>
+  <E extends HostEvent>(channel: E, ...args: HostEventContract[E]) => {
+    if (!event.sender.isDestroyed()) event.sender.send(channel, ...args);
+  };
+
+/** The same, for services that name their events themselves. */
+const untypedReplyTo = (event: IpcMainEvent) => (channel: string, ...args: unknown[]) => {
   if (!event.sender.isDestroyed()) event.sender.send(channel, ...args);
 };
 
@@ -83,7 +92,7 @@ const externalEditorChannel =
 
 const discordPresence = createDiscordRichPresence();
 
-export const serviceChannelImplementations: Record<string, ChannelImplementation> = {
+export const serviceChannelImplementations: ContractImplementations = {
   'set-main-menu': (context) => {
     forwardWindowFocusNotices(context);
     return (event: IpcMainEvent, template: unknown) => {
@@ -104,7 +113,7 @@ export const serviceChannelImplementations: Record<string, ChannelImplementation
   },
 
   'preview-open': (context) => (event: IpcMainEvent, options: PreviewOpenRequest) =>
-    openPreviewWindow(context.shell, context.getMainWindow(), options, { send: replyTo(event) }, {
+    openPreviewWindow(context.shell, context.getMainWindow(), options, { send: untypedReplyTo(event) }, {
       runtimeFolder: context.runtimeFolder,
       log: (message) => context.log.error(message),
     }),
@@ -131,7 +140,7 @@ export const serviceChannelImplementations: Record<string, ChannelImplementation
       return;
     }
     void handleLocalFileUpload(
-      (channel, ...args) => reply(channel, ...args.map((arg) => (arg instanceof Error ? toPlainError(arg) : arg))),
+      (channel, ...args) => untypedReplyTo(event)(channel, ...args.map((arg) => (arg instanceof Error ? toPlainError(arg) : arg))),
       localFilePath,
       uploadOptions,
       context.log,
@@ -260,19 +269,20 @@ export const serviceChannelImplementations: Record<string, ChannelImplementation
  * application-wide focus notices go to the main window, naming the window.
  */
 function forwardWindowFocusNotices(context: HostContext): void {
-  const forward = (eventName: string) => (window: ShellWindow) => {
-    const mainWindow = context.getMainWindow();
-    if (mainWindow && !mainWindow.isDestroyed()) mainWindow.send(eventName, { windowId: window.id });
-  };
+  const forward = (eventName: 'browser-window-focus' | 'browser-window-blur') => (window: ShellWindow) =>
+    sendToMainWindow(context, eventName, { windowId: window.id });
   context.shell.app.on('browser-window-focus', forward('browser-window-focus'));
   context.shell.app.on('browser-window-blur', forward('browser-window-blur'));
 }
 
 function sendUpdateStatus(context: HostContext) {
-  return (status: UpdateStatus) => {
-    const mainWindow = context.getMainWindow();
-    if (mainWindow && !mainWindow.isDestroyed()) mainWindow.send('update-status', status);
-  };
+  return (status: UpdateStatus) => sendToMainWindow(context, 'update-status', status);
+}
+
+/** Sends the main window's page an event of the contract, while that window exists. */
+function sendToMainWindow<E extends HostEvent>(context: HostContext, eventName: E, ...args: HostEventContract[E]): void {
+  const mainWindow = context.getMainWindow();
+  if (mainWindow && !mainWindow.isDestroyed()) mainWindow.send(eventName, ...args);
 }
 
 /** Stops the folder server (the main window closed). */

@@ -2,11 +2,9 @@
 // the host could ask), so a check reports, honestly, that it could not be
 // made, instead of claiming that no update exists.
 
-export interface UpdateStatus {
-  status: 'checking-for-update' | 'update-available' | 'update-not-available' | 'error' | 'download-progress' | 'update-downloaded';
-  message: string;
-  [field: string]: unknown;
-}
+import type { UpdateStatus } from '../platform/desktop-shell/HostChannels';
+
+export type { UpdateStatus };
 
 export interface UpdateChecksLogger {
   info: (...args: unknown[]) => void;

@@ -1,57 +1,34 @@
-// The inter-process channels the host registers, in the order of start-up.
-// Each service module wires its implementation into `channelImplementations`;
-// a channel without one is still registered and fails clearly, so the page
-// never mistakes a missing service for a success.
+// The inter-process channels the host registers, in the order of start-up,
+// from the channels' contract: each channel's implementation has the types
+// the contract gives it, and its kind decides whether it is answered
+// (a request) or only heard (a message).
 import type { IpcHandler, IpcListener } from '../platform/desktop-shell/node/DesktopShell';
+import { hostChannelKinds, hostChannels, type ChannelKind, type HostChannel } from '../platform/desktop-shell/HostChannels';
 import type { ChannelImplementation, HostContext } from './HostContext';
 import { serviceChannelImplementations } from './ServiceChannels';
 
-/** A request answers with one value or fails; a message answers, when it does, on an event of its own. */
-export type ChannelKind = 'request' | 'message';
+export type { ChannelKind };
 
 export interface ChannelDescriptor {
   name: string;
   kind: ChannelKind;
 }
 
-/** The menu channel, registered on its own before the navigation guard. */
-export const menuChannel: ChannelDescriptor = { name: 'set-main-menu', kind: 'message' };
+const describe = (name: HostChannel): ChannelDescriptor => ({ name, kind: hostChannelKinds[name] });
 
-/** The service channels, registered in this order once the main window exists. */
-export const serviceChannels: ChannelDescriptor[] = [
-  { name: 'preview-open', kind: 'request' },
-  { name: 'preview-close', kind: 'request' },
-  { name: 'preview-folder', kind: 'request' },
-  { name: 'piskel-load', kind: 'request' },
-  { name: 'jfxr-load', kind: 'request' },
-  { name: 'yarn-load', kind: 'request' },
-  { name: 'local-file-upload', kind: 'message' },
-  { name: 'titlebar-set-overlay-options', kind: 'request' },
-  { name: 'local-file-download', kind: 'request' },
-  { name: 'local-file-save-from-arraybuffer', kind: 'request' },
-  { name: 'local-filesystem-watcher-setup', kind: 'request' },
-  { name: 'local-filesystem-watcher-disable', kind: 'request' },
-  { name: 'serve-folder', kind: 'message' },
-  { name: 'stop-server', kind: 'message' },
-  { name: 'get-local-network-ip', kind: 'message' },
-  { name: 'setup-local-mwjs-development-watcher', kind: 'message' },
-  { name: 'close-local-mwjs-development-watcher', kind: 'message' },
-  { name: 'debugger-start-server', kind: 'message' },
-  { name: 'debugger-send-message', kind: 'message' },
-  { name: 'updates-check-and-download', kind: 'message' },
-  { name: 'updates-check', kind: 'message' },
-  { name: 'project-resources-serve', kind: 'request' },
-  { name: 'project-resources-stop', kind: 'request' },
-  { name: 'export-folder-create', kind: 'request' },
-  { name: 'export-folder-remove', kind: 'request' },
-  { name: 'local-folder-archive', kind: 'request' },
-];
+/** The menu channel, registered on its own before the navigation guard. */
+export const menuChannel = describe('set-main-menu');
 
 /** Registered last, after the service channels. */
-export const discordChannel: ChannelDescriptor = { name: 'update-discord-rich-presence', kind: 'message' };
+export const discordChannel = describe('update-discord-rich-presence');
+
+/** The service channels, registered in this order once the main window exists. */
+export const serviceChannels: ChannelDescriptor[] = hostChannels
+  .filter((name) => name !== menuChannel.name && name !== discordChannel.name)
+  .map(describe);
 
 /** The implementations of the channels, by channel name. */
-export const channelImplementations: Partial<Record<string, ChannelImplementation>> = { ...serviceChannelImplementations };
+export const channelImplementations: Partial<Record<string, ChannelImplementation>> = serviceChannelImplementations;
 
 export const notAvailableMessage = (channel: string): string =>
   `The "${channel}" service is not available yet in this version of Mosswick.`;
@@ -69,6 +46,16 @@ export function registerChannel(
     });
   if (channel.kind === 'request') context.shell.ipcMain.handle(channel.name, implementation as IpcHandler);
   else context.shell.ipcMain.on(channel.name, implementation as IpcListener);
+}
+
+/**
+ * Registers every channel of the page: the menu channel, then (once
+ * `afterMenuChannel` has run) the service channels, then the presence channel.
+ */
+export function registerPageChannels(context: HostContext, afterMenuChannel: () => void = () => {}): void {
+  registerChannel(context, menuChannel);
+  afterMenuChannel();
+  registerServiceChannels(context);
 }
 
 /** Registers the service channels, then the presence channel. */

@@ -10,7 +10,7 @@ import { DesktopShell, type ShellWindow } from '../platform/desktop-shell/node/D
 import { canShowWindows } from '../platform/desktop-shell/node/Chromium';
 import { isIntegratedMode, mainWindowGeometry, parseArguments, type StartArguments } from './CommandLine';
 import { createHostLog, makeUserDataFolderPrivate, userDataFolder, type HostLog } from './Log';
-import { menuChannel, registerChannel, registerServiceChannels } from './channels';
+import { registerPageChannels } from './channels';
 import type { HostContext } from './HostContext';
 import { configureUrlLoader, load, registerMwideProtocol, registerScriptExtensionsScheme } from './UrlLoader';
 import { buildPlaceholderMainMenu } from './MainMenu';
@@ -141,9 +141,9 @@ export async function startMosswickHost(options: HostStartOptions): Promise<Runn
       void stopServingProjectFolder();
     });
   }
-  registerChannel(context, menuChannel);
-  if (window) installNavigationGuard(window, shell, log);
-  registerServiceChannels(context);
+  registerPageChannels(context, () => {
+    if (window) installNavigationGuard(window, shell, log);
+  });
 
   const pageAddress = shell.publicUrl('index.html');
   if (!opensWindow) {

@@ -1,31 +1,31 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { webHost, type Host } from '../base/Host/Host';
+import { HostContext } from '../base/Host/HostContext';
 import { PreferencesContext, defaultPreferences } from '../base/Preferences/PreferencesContext';
 import { LocalMWJSDevelopmentWatcherComponent } from './LocalMWJSDevelopmentWatcherComponent';
 import { createTestRoot } from '../test/harness/dom';
+import { desktopHostWith } from '../test/harness/pageHost';
 
-afterEach(() => delete (globalThis as any).require);
-
-const withPreference = (useMWJSDevelopmentWatcher: boolean) => (
-  <PreferencesContext.Provider value={{ ...defaultPreferences, values: { ...defaultPreferences.values, useMWJSDevelopmentWatcher } }}>
-    <LocalMWJSDevelopmentWatcherComponent />
-  </PreferencesContext.Provider>
+const withPreference = (useMWJSDevelopmentWatcher: boolean, host: Host = webHost) => (
+  <HostContext.Provider value={host}>
+    <PreferencesContext.Provider value={{ ...defaultPreferences, values: { ...defaultPreferences.values, useMWJSDevelopmentWatcher } }}>
+      <LocalMWJSDevelopmentWatcherComponent />
+    </PreferencesContext.Provider>
+  </HostContext.Provider>
 );
 
 describe('LocalMWJSDevelopmentWatcherComponent', () => {
   it('sets the watchers up once while the preference is on, and closes them when it goes off or unmounts', () => {
     const sent: string[] = [];
-    (globalThis as any).require = (name: string) => {
-      if (name === 'desktop-shell') return { ipcRenderer: { send: (channel: string) => sent.push(channel) } };
-      throw new Error('missing');
-    };
+    const host = desktopHostWith({ ipc: { send: (channel: string) => sent.push(channel) } });
     const dom = createTestRoot();
-    dom.render(withPreference(true));
-    dom.render(withPreference(true));
+    dom.render(withPreference(true, host));
+    dom.render(withPreference(true, host));
     expect(sent).toEqual(['setup-local-mwjs-development-watcher']);
-    dom.render(withPreference(false));
+    dom.render(withPreference(false, host));
     expect(sent).toEqual(['setup-local-mwjs-development-watcher', 'close-local-mwjs-development-watcher']);
-    dom.render(withPreference(true));
+    dom.render(withPreference(true, host));
     dom.unmount();
     expect(sent.slice(2)).toEqual(['setup-local-mwjs-development-watcher', 'close-local-mwjs-development-watcher']);
   });

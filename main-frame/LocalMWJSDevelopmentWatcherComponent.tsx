@@ -1,7 +1,6 @@
 import { useContext, useEffect } from 'react';
 import { PreferencesContext } from '../base/Preferences/PreferencesContext';
-import { optionalRequire } from '../base/Utils/OptionalRequire';
-import type { DesktopShellPageInterface } from '../platform/desktop-shell/page/DesktopShellPageInterface';
+import { useHost } from '../base/Host/HostContext';
 
 /**
  * In development, asks the host to rebuild the game runtime whenever its
@@ -10,15 +9,15 @@ import type { DesktopShellPageInterface } from '../platform/desktop-shell/page/D
 export function LocalMWJSDevelopmentWatcherComponent() {
   const { values } = useContext(PreferencesContext);
   const isOn = values.useMWJSDevelopmentWatcher;
+  const { ipc: ipcRenderer } = useHost();
   useEffect(() => {
     if (!isOn) return;
-    const ipcRenderer = optionalRequire<DesktopShellPageInterface>('desktop-shell')?.ipcRenderer;
     if (!ipcRenderer) {
       console.error('The channel to the host needed to set up the MWJS development watchers is missing.');
       return;
     }
     ipcRenderer.send('setup-local-mwjs-development-watcher');
     return () => ipcRenderer.send('close-local-mwjs-development-watcher');
-  }, [isOn]);
+  }, [isOn, ipcRenderer]);
   return null;
 }

@@ -15,9 +15,11 @@ import {
   valueOrDefault,
 } from './MainFrameUtils';
 import { RouterContext, type Router } from './RouterContext';
+import { setHost, webHost } from '../base/Host/Host';
+import { desktopHostWith } from '../test/harness/pageHost';
 
 afterEach(() => {
-  delete (globalThis as any).require;
+  setHost(webHost);
   document.body.innerHTML = '';
 });
 
@@ -34,7 +36,7 @@ describe('chat presence', () => {
 
   it('sends through the host, with one start time, only where the host is; the preference is off by default', () => {
     const sent: unknown[] = [];
-    (globalThis as any).require = (name: string) => (name === 'desktop-shell' ? { ipcRenderer: { send: (...args: unknown[]) => sent.push(args) } } : null);
+    setHost(desktopHostWith({ ipc: { send: (...args: unknown[]) => sent.push(args) } }));
     function Presence({ current }: { current: mw.Project | null }) {
       useDiscordRichPresence(current);
       return null;

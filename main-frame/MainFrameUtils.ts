@@ -2,10 +2,9 @@
 import { useContext, useEffect } from 'react';
 import { PreferencesContext } from '../base/Preferences/PreferencesContext';
 import type { FileMetadata } from '../base/Preferences/PreferencesValues';
-import { optionalRequire } from '../base/Utils/OptionalRequire';
 import { isNativeMobileApp } from '../base/Utils/Platform';
-import type { DesktopShellPageInterface } from '../platform/desktop-shell/page/DesktopShellPageInterface';
 import { RouterContext, type Router } from './RouterContext';
+import { getHost, isDesktop } from '../base/Host/Host';
 
 export { defaultPreviewState } from './PreviewState';
 
@@ -67,7 +66,7 @@ export function useDiscordRichPresence(project: mw.Project | null): void {
   const shareProjectName = values.shareProjectNameInChatPresence;
   const projectName = project ? project.getName() : null;
   useEffect(() => {
-    const ipcRenderer = optionalRequire<DesktopShellPageInterface>('desktop-shell')?.ipcRenderer;
+    const ipcRenderer = getHost().ipc;
     if (!ipcRenderer) return;
     ipcRenderer.send('update-discord-rich-presence', getRichPresence(projectName, shareProjectName));
   }, [project, projectName, shareProjectName]);
@@ -78,7 +77,7 @@ let monetization: unknown = null;
 let monetizationLoading: Promise<unknown> | null = null;
 
 export function loadMonetization<T>(load: () => Promise<T>): Promise<T | null> {
-  if (optionalRequire('desktop-shell') || isNativeMobileApp()) return Promise.resolve(null);
+  if (isDesktop() || isNativeMobileApp()) return Promise.resolve(null);
   if (monetization) return Promise.resolve(monetization as T);
   if (monetizationLoading) return monetizationLoading as Promise<T>;
   monetizationLoading = load().then(

@@ -1,8 +1,8 @@
 // Finds the game-engine runtime folder (and the script extensions in it) on
 // the desktop, through the shell's file system module. Exports, previews and
 // the extension loader all start from it.
-import { optionalRequire } from '../base/Utils/OptionalRequire';
 import type { DesktopShellRemote, LocalFileSystem, ProcessInfo } from '../platform/desktop-shell/page/DesktopShellPageInterface';
+import { getHost } from '../base/Host/Host';
 
 export interface MWJSFinderPlatform {
   fileSystem: Pick<LocalFileSystem, 'exists' | 'readdir' | 'stat' | 'join' | 'resolve'> | null;
@@ -23,9 +23,9 @@ export interface FoundMWJS {
 }
 
 const desktopPlatform = (): MWJSFinderPlatform => ({
-  fileSystem: optionalRequire<LocalFileSystem>('local-file-system'),
-  remote: optionalRequire<DesktopShellRemote>('desktop-shell-remote'),
-  processInfo: optionalRequire<ProcessInfo>('process-info'),
+  fileSystem: getHost().fileSystem,
+  remote: getHost().remote,
+  processInfo: getHost().processInfo,
 });
 
 /** The folders where the runtime may be, in the order they are tried. */

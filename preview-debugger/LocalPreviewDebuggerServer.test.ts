@@ -1,7 +1,8 @@
 // The desktop transport over a recording stand-in of the host's message
 // channel: its start race, repeated starts, parse failures and id lists.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { IpcRenderer, IpcRendererListener } from '../platform/desktop-shell/page/DesktopShellPageInterface';
+import type { IpcRendererListener } from '../platform/desktop-shell/page/DesktopShellPageInterface';
+import type { HostIpc } from '../platform/desktop-shell/HostChannels';
 import { makeLocalPreviewDebuggerServer, startTimeoutMessage } from './LocalPreviewDebuggerServer';
 import { noCallbacks } from './PreviewDebuggerServer';
 
@@ -18,7 +19,7 @@ function makeChannel() {
       listeners.delete(name);
       return channel;
     },
-  } as unknown as IpcRenderer;
+  } as unknown as HostIpc;
   const emit = (name: string, ...args: unknown[]) => (listeners.get(name) ?? []).forEach((listener) => listener({ channel: name }, ...args));
   return { channel, sent, emit, listenerCount: (name: string) => (listeners.get(name) ?? []).length };
 }

@@ -1,8 +1,8 @@
 // The desktop transport: forwards to and from the host's debugger relay over
 // the host message channel. The relay numbers the games' connections.
-import { optionalRequire } from '../base/Utils/OptionalRequire';
-import type { DesktopShellPageInterface, IpcRenderer } from '../platform/desktop-shell/page/DesktopShellPageInterface';
+import type { HostEvent, HostIpc } from '../platform/desktop-shell/HostChannels';
 import { CallbackSets, type DebuggerId, type PreviewDebuggerServer, type ServerState } from './PreviewDebuggerServer';
+import { getHost } from '../base/Host/Host';
 
 /** Where the games reach the relay, and the secret the relay asks of them. */
 export interface DebuggerServerAddress {
@@ -19,7 +19,7 @@ const answerChannels = [
   'debugger-connection-errored',
   'debugger-start-server-done',
   'debugger-message-received',
-];
+] as const satisfies readonly HostEvent[];
 
 export const startTimeoutMessage = 'Debugger server not started or errored after 5s - aborting.';
 
@@ -29,7 +29,7 @@ export interface LocalPreviewDebuggerServer extends PreviewDebuggerServer {
   startServer: (options?: { networkPreview?: boolean }) => Promise<void>;
 }
 
-export function makeLocalPreviewDebuggerServer(getChannel: () => IpcRenderer | null, startTimeoutMs = 5000): LocalPreviewDebuggerServer {
+export function makeLocalPreviewDebuggerServer(getChannel: () => HostIpc | null, startTimeoutMs = 5000): LocalPreviewDebuggerServer {
   let serverState: ServerState = 'stopped';
   let serverAddress: DebuggerServerAddress | null = null;
   let debuggerIds: DebuggerId[] = [];
@@ -128,5 +128,5 @@ export function makeLocalPreviewDebuggerServer(getChannel: () => IpcRenderer | n
 
 /** The one desktop transport of the page, over the shell's message channel. */
 export const localPreviewDebuggerServer = makeLocalPreviewDebuggerServer(
-  () => optionalRequire<DesktopShellPageInterface>('desktop-shell')?.ipcRenderer ?? null,
+  () => getHost().ipc ?? null,
 );

@@ -4,15 +4,16 @@
 // reload it in place.
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { showErrorBox } from '../base/Utils/MessageBox';
-import { optionalRequire } from '../base/Utils/OptionalRequire';
 import { makeCoreFileSystem } from '../core-binding/StagedFileSystem';
 import { LocalFileSystem } from './LocalFileSystem';
 import { findMWJS } from './LocalMWJSFinder';
-import type { DesktopShellPageInterface, LocalFileSystem as ShellFileSystem, ProcessInfo } from '../platform/desktop-shell/page/DesktopShellPageInterface';
+import type { LocalFileSystem as ShellFileSystem, ProcessInfo } from '../platform/desktop-shell/page/DesktopShellPageInterface';
 import { hotReloadCommand } from '../platform/game-runtime/debugger/protocol';
 import { localPreviewDebuggerServer, type LocalPreviewDebuggerServer } from './LocalPreviewDebuggerServer';
 import NetworkPreviewDialog from './NetworkPreviewDialog';
 import { fillPreviewExportOptions, type CaptureOptions, type PreviewLaunchOptions, type PreviewLauncherInterface, type PreviewLauncherProps } from './PreviewLaunchOptions';
+import type { HostEvent, HostEventContract, HostIpc } from '../platform/desktop-shell/HostChannels';
+import { getHost } from '../base/Host/Host';
 
 
 /** The folder of the project's file, whose files the host lets the preview's game have; null for a project never saved. */
@@ -22,7 +23,7 @@ const projectFolderOf = (project: mw.Project): string | null => {
 };
 
 export interface LocalPreviewPlatform {
-  ipcRenderer: DesktopShellPageInterface['ipcRenderer'];
+  ipcRenderer: HostIpc;
   fileSystem: ShellFileSystem;
   processInfo: Pick<ProcessInfo, 'cwd'> | null;
   findMWJS: () => Promise<{ mwjsRoot: string }>;
@@ -30,13 +31,12 @@ export interface LocalPreviewPlatform {
 }
 
 const desktopPlatform = (): LocalPreviewPlatform | null => {
-  const shell = optionalRequire<DesktopShellPageInterface>('desktop-shell');
-  const fileSystem = optionalRequire<ShellFileSystem>('local-file-system');
-  if (!shell || !fileSystem) return null;
+  const { ipc, fileSystem, processInfo } = getHost();
+  if (!ipc || !fileSystem) return null;
   return {
-    ipcRenderer: shell.ipcRenderer,
+    ipcRenderer: ipc,
     fileSystem,
-    processInfo: optionalRequire<ProcessInfo>('process-info'),
+    processInfo,
     findMWJS: () => findMWJS(),
     debuggerServer: localPreviewDebuggerServer,
   };
@@ -98,8 +98,8 @@ interface NetworkPreviewState {
 const closedNetworkPreview: NetworkPreviewState = { open: false, host: null, port: null, error: null, hasNoPrivateAddress: false };
 
 /** Answers once with the first event of a channel. */
-const nextEvent = (ipcRenderer: LocalPreviewPlatform['ipcRenderer'], channel: string) =>
-  new Promise<unknown[]>((resolve) => ipcRenderer.once(channel, (_event, ...args) => resolve(args)));
+const nextEvent = <E extends HostEvent>(ipcRenderer: HostIpc, channel: E) =>
+  new Promise<HostEventContract[E]>((resolve) => ipcRenderer.once(channel, (_event, ...args) => resolve(args)));
 
 const LocalPreviewLauncher = forwardRef<PreviewLauncherInterface, PreviewLauncherProps & { platform?: LocalPreviewPlatform | null }>(function LocalPreviewLauncher(props, ref) {
   const platformRef = useRef<LocalPreviewPlatform | null>(props.platform ?? null);

@@ -1,5 +1,5 @@
-import { optionalRequire } from '../base/Utils/OptionalRequire';
-import type { DesktopShellRemote, FileFilter, LocalFileSystem } from '../platform/desktop-shell/page/DesktopShellPageInterface';
+import type { FileFilter } from '../platform/desktop-shell/page/DesktopShellPageInterface';
+import { getHost } from '../base/Host/Host';
 
 export interface FilePickerOptions {
   title: string;
@@ -10,7 +10,7 @@ export interface FilePickerOptions {
 
 /** The system's open-file dialog over the current window: the first chosen path, or null. Desktop only. */
 export async function openFilePicker(options: FilePickerOptions): Promise<string | null> {
-  const remote = optionalRequire<DesktopShellRemote>('desktop-shell-remote');
+  const remote = getHost().remote;
   if (!remote) throw new Error('Not supported');
   const result = await remote.dialog.showOpenDialog(options);
   if (result.canceled || !result.filePaths || result.filePaths.length === 0) return null;
@@ -19,7 +19,7 @@ export async function openFilePicker(options: FilePickerOptions): Promise<string
 
 /** The parsed content of a UTF-8 JSON file. Desktop only. */
 export async function readJSONFile(path: string): Promise<unknown> {
-  const fileSystem = optionalRequire<LocalFileSystem>('local-file-system');
+  const fileSystem = getHost().fileSystem;
   if (!fileSystem) throw new Error('Filesystem is not supported.');
   try {
     return JSON.parse(await fileSystem.readTextFile(path));

@@ -5,6 +5,8 @@ import { unzipSync, strFromU8 } from 'fflate';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { projectResourcesStorageBaseUrls } from '../base/Utils/ServiceEndpoints';
 import { archiveFiles, convertBlobToFiles, convertDataURLtoBlob, downloadUrlFilesToBlobFiles, downloadUrlsToBlobs, downloadUrlsToLocalFiles, isWebPageUrl } from './ResourceDownloads';
+import { setHost, webHost } from '../base/Host/Host';
+import { desktopHostWith } from '../test/harness/pageHost';
 
 let server: http.Server;
 let base: string;
@@ -164,7 +166,7 @@ describe('downloads into memory', () => {
     const invoke = vi.fn(async () => {
       throw new Error('refused for https://private.test/p/a.json?token=secret-1');
     });
-    vi.stubGlobal('require', (name: string) => (name === 'desktop-shell' ? { ipcRenderer: { invoke } } : null));
+    setHost(desktopHostWith({ ipc: { invoke } }));
     try {
       const [result] = await downloadUrlsToLocalFiles([{ url: 'https://private.test/p/a.json?token=secret-1', filePath: '/tmp/a.json' }]);
       expect(result.error).toBeTruthy();
@@ -172,7 +174,7 @@ describe('downloads into memory', () => {
       expect(logged).toContain('Error while downloading file https://private.test/p/a.json?token=[redacted]:');
       expect(logged).not.toContain('secret-1');
     } finally {
-      vi.unstubAllGlobals();
+      setHost(webHost);
       errors.mockRestore();
     }
   });

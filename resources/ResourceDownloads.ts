@@ -5,12 +5,11 @@
 import { sanitizeRawError, sanitizeText } from '../base/Utils/SanitizeError';
 import pLimit from 'p-limit';
 import type { Zip } from 'fflate';
-import { optionalRequire } from '../base/Utils/OptionalRequire';
-import type { DesktopShellPageInterface } from '../platform/desktop-shell/page/DesktopShellPageInterface';
 import { addUsageTag, checkIfCredentialsRequired, servedProjectFolderOrigin, withProjectResourcesToken } from './ResourcesLoader';
 import { refusedDownloadReason, sameOrigin } from '../platform/safety/DownloadAddress';
 import { unsafeEntryNameReason } from '../platform/safety/ArchiveGuard';
 import { ServiceEndpoints, serviceHosts } from '../base/Utils/ServiceEndpoints';
+import { getHost } from '../base/Host/Host';
 
 /**
  * The origins on this machine the page may fetch a project's addresses from:
@@ -275,7 +274,7 @@ export async function downloadUrlsToLocalFiles<Item extends UrlContainer & { fil
   onProgress?: ProgressCallback,
   throwIfAnyError = false,
 ): Promise<Array<LocalDownloadResult<Item>>> {
-  const ipcRenderer = optionalRequire<DesktopShellPageInterface>('desktop-shell')?.ipcRenderer;
+  const ipcRenderer = getHost().ipc;
   if (!ipcRenderer) throw new Error('Download to local files is not supported.');
   let lastError: unknown = null;
   const results = await inPool(urlContainers, onProgress, async (item): Promise<LocalDownloadResult<Item>> => {

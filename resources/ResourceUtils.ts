@@ -3,8 +3,8 @@
 // the resources editor, resource sources and storage share.
 import { msg, type MessageDescriptor } from '../base/Utils/i18n/MessageDescriptor';
 import { newNameGenerator } from '../base/Utils/NewNameGenerator';
-import { optionalRequire } from '../base/Utils/OptionalRequire';
 import type { LocalFileSystem } from '../platform/desktop-shell/page/DesktopShellPageInterface';
+import { getHost } from '../base/Host/Host';
 
 export interface ResourceKindAndMetadata {
   kind: string;
@@ -57,7 +57,7 @@ export const isBlobURL = (path: string): boolean => path.startsWith('blob:');
 export const isFetchableUrl = (path: string): boolean => isURL(path) || isBlobURL(path) || path.startsWith('data:');
 
 const localFileSystem = (): LocalFileSystem | null => {
-  const files = optionalRequire<LocalFileSystem>('local-file-system');
+  const files = getHost().fileSystem;
   return files && typeof files.exists === 'function' ? files : null;
 };
 

@@ -4,6 +4,8 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { loadCoreForTests } from '../platform/core-library/testing/loadCore';
 import { registerResourcesChangedCallback, triggerResourcesHaveChangedFor } from './ResourcesChangedWatcher';
 import { checkIfCredentialsRequired, ResourcesLoader, resolveLocalPath } from './ResourcesLoader';
+import { setHost, webHost } from '../base/Host/Host';
+import { desktopHostWith } from '../test/harness/pageHost';
 
 beforeAll(async () => {
   (globalThis as any).mw = await loadCoreForTests();
@@ -12,23 +14,22 @@ beforeAll(async () => {
 const invoked: unknown[][] = [];
 /** Makes the page look like a desktop-shell page, whose bridge answers the project folder server's address. */
 function runAsDesktop(baseUrl: string | null = null) {
-  (globalThis as any).require = (name: string) => {
-    if (name !== 'desktop-shell') throw new Error(`No module ${name}`);
-    return {
-      ipcRenderer: {
+  setHost(
+    desktopHostWith({
+      ipc: {
         invoke: async (...args: unknown[]) => {
           invoked.push(args);
           if (!baseUrl) throw new Error('not served');
           return args[0] === 'project-resources-serve' ? { baseUrl } : undefined;
         },
       },
-    };
-  };
+    }),
+  );
 }
 
 afterEach(async () => {
   await ResourcesLoader.closeProjectFolder();
-  delete (globalThis as any).require;
+  setHost(webHost);
   invoked.length = 0;
   vi.restoreAllMocks();
 });

@@ -1,10 +1,9 @@
 // Turns the file of a resource into the URL the page loads it from, and keeps
 // that URL per project, so that every view of a file shares one address and
 // nothing is fetched again until the cache is burst.
-import { optionalRequire } from '../base/Utils/OptionalRequire';
 import { projectResourcesStorageBaseUrls, ServiceEndpoints } from '../base/Utils/ServiceEndpoints';
 import { addResourceTokenToUrl, getProjectResourcesToken } from '../base/Utils/ProjectResourcesToken';
-import type { DesktopShellPageInterface } from '../platform/desktop-shell/page/DesktopShellPageInterface';
+import { getHost, isDesktop } from '../base/Host/Host';
 
 export interface ResourcesLoaderOptions {
   /** The URL is for the scene renderers: remote URLs get the usage tag "pixi". */
@@ -126,8 +125,6 @@ interface ServedProjectFolder {
 
 let servedFolder: ServedProjectFolder | null = null;
 
-const desktopShell = (): DesktopShellPageInterface | null => optionalRequire<DesktopShellPageInterface>('desktop-shell');
-
 /** The address under which a local path is read, when it lies in the served folder of the project. */
 function servedUrlOf(project: mw.Project, localPath: string): string | null {
   if (!servedFolder || servedFolder.projectKey !== projectKeyOf(project)) return null;
@@ -158,18 +155,18 @@ export class ResourcesLoader {
    * to write (`projectFile`), so that no view reads the new folder unserved.
    */
   static async openProjectFolder(project: mw.Project, projectFile: string = project.getProjectFile()): Promise<void> {
-    const shell = desktopShell();
+    const ipc = getHost().ipc;
     const folder = projectFile ? resolveLocalPath('', folderOf(projectFile)) : null;
-    if (shell && folder && servedFolder?.projectKey === projectKeyOf(project) && servedFolder.folder === folder) return;
+    if (ipc && folder && servedFolder?.projectKey === projectKeyOf(project) && servedFolder.folder === folder) return;
     // A folder served for another project is of no use; the one of this project stays until the new one answers.
     if (servedFolder?.projectKey !== projectKeyOf(project)) servedFolder = null;
     ResourcesLoader.burstAllUrlsCache();
-    if (!shell || !folder) {
+    if (!ipc || !folder) {
       servedFolder = null;
       return;
     }
     try {
-      const answer = await shell.ipcRenderer.invoke('project-resources-serve', { folder });
+      const answer = await ipc.invoke('project-resources-serve', { folder });
       servedFolder = answer && typeof answer.baseUrl === 'string' ? { projectKey: projectKeyOf(project), folder, baseUrl: answer.baseUrl } : null;
     } catch (error) {
       servedFolder = null;
@@ -183,10 +180,10 @@ export class ResourcesLoader {
     const wasServed = servedFolder;
     servedFolder = null;
     ResourcesLoader.burstAllUrlsCache();
-    const shell = desktopShell();
-    if (shell && wasServed) {
+    const ipc = getHost().ipc;
+    if (ipc && wasServed) {
       try {
-        await shell.ipcRenderer.invoke('project-resources-stop');
+        await ipc.invoke('project-resources-stop');
       } catch (error) {
         console.error('Unable to stop serving the project folder.', error);
       }
@@ -201,7 +198,7 @@ export class ResourcesLoader {
 
   static getFullUrl(project: mw.Project, file: string, options: ResourcesLoaderOptions = {}): string {
     const cache = ResourcesLoader._cache;
-    if (desktopShell() && isLocalPath(file)) {
+    if (isDesktop() && isLocalPath(file)) {
       const cached = cache.getCachedUrl(project, file);
       if (cached) return cached;
       const localPath = resolveLocalPath(folderOf(project.getProjectFile()), file);

@@ -1,13 +1,12 @@
 import { useEffect, useState } from 'react';
 import TextField from '@mui/material/TextField';
 import FlatButton from './FlatButton';
-import { optionalRequire } from '../base/Utils/OptionalRequire';
-import type { DesktopShellRemote } from '../platform/desktop-shell/page/DesktopShellPageInterface';
 import { msg, useTranslate } from './Translation';
+import { getHost } from '../base/Host/Host';
 
 /** The desktop shell's folder dialog; null where there is none (the web) or when cancelled. */
 async function showOpenFolderDialog(options: { title: string; message: string; defaultPath?: string }): Promise<string[] | null> {
-  const remote = optionalRequire<DesktopShellRemote>('desktop-shell-remote');
+  const remote = getHost().remote;
   if (!remote) return null;
   const result = await remote.dialog.showOpenDialog({ ...options, properties: ['openDirectory', 'createDirectory'] });
   return result.canceled ? null : result.filePaths;

@@ -2,9 +2,9 @@
 // person exports from one project and opens in another. The desktop writes
 // and reads files through the shell; the web downloads the file and opens
 // one the person picks.
-import { optionalRequire } from '../Utils/OptionalRequire';
 import { serializeToJSObject } from '../Utils/Serializer';
 import type { DesktopShellRemote, LocalFileSystem } from '../../platform/desktop-shell/page/DesktopShellPageInterface';
+import { getHost } from '../Host/Host';
 
 export interface EventsFunctionsExtensionWriter {
   chooseEventsFunctionExtensionFile: (extensionName?: string) => Promise<string | null>;
@@ -26,8 +26,8 @@ export const extensionFileText = (extension: mw.EventsFunctionsExtension): strin
 export const extensionFileName = (extensionName: string): string => (extensionName.replace(/[^\w.-]/g, '_').replace(/^\.+/, '') || 'Extension') + '.json';
 
 export function makeLocalEventsFunctionsExtensionWriter(
-  files: LocalFileSystem | null = optionalRequire<LocalFileSystem>('local-file-system'),
-  remote: DesktopShellRemote | null = optionalRequire<DesktopShellRemote>('desktop-shell-remote'),
+  files: LocalFileSystem | null = getHost().fileSystem,
+  remote: DesktopShellRemote | null = getHost().remote,
 ): EventsFunctionsExtensionWriter {
   return {
     async chooseEventsFunctionExtensionFile(extensionName = 'Extension') {
@@ -50,8 +50,8 @@ export function makeLocalEventsFunctionsExtensionWriter(
 }
 
 export function makeLocalEventsFunctionsExtensionOpener(
-  files: LocalFileSystem | null = optionalRequire<LocalFileSystem>('local-file-system'),
-  remote: DesktopShellRemote | null = optionalRequire<DesktopShellRemote>('desktop-shell-remote'),
+  files: LocalFileSystem | null = getHost().fileSystem,
+  remote: DesktopShellRemote | null = getHost().remote,
 ): EventsFunctionsExtensionOpener {
   return {
     async chooseEventsFunctionExtensionFile() {

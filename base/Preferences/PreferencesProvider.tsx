@@ -1,7 +1,5 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import type { DesktopShellPageInterface } from '../../platform/desktop-shell/page/DesktopShellPageInterface';
 import { getBrowserLanguageOrLocale, selectLanguageOrLocale, setLanguageInDocument } from '../Utils/Language';
-import { optionalRequire } from '../Utils/OptionalRequire';
 import { getIDEVersion } from '../Utils/Version';
 import { PreferencesContext, type Preferences, type ProjectLike } from './PreferencesContext';
 import { loadPreferencesFromLocalStorage, savePreferencesToLocalStorage } from './PreferencesStorage';
@@ -10,6 +8,7 @@ import {
   type FileMetadataAndStorageProviderName,
   type PreferencesValues,
 } from './PreferencesValues';
+import { getHost } from '../Host/Host';
 
 export { loadPreferencesFromLocalStorage };
 
@@ -85,7 +84,7 @@ export function PreferencesProvider({ disableCheckForUpdates = false, children }
     const get = <K extends keyof PreferencesValues>(key: K) => () => valuesRef.current[key];
 
     const checkUpdates = (download = false) => {
-      const ipcRenderer = optionalRequire<DesktopShellPageInterface>('desktop-shell')?.ipcRenderer;
+      const ipcRenderer = getHost().ipc;
       if (!ipcRenderer) return;
       ipcRenderer.send(download ? 'updates-check-and-download' : 'updates-check');
     };

@@ -1,20 +1,17 @@
 // The clipboard as the desktop shell holds it: a text that any program may have written.
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { setHost, webHost } from '../Host/Host';
+import { desktopHostWith } from '../../test/harness/pageHost';
 
 const shell = { text: '', readText: () => shell.text, writeText: (text: string) => void (shell.text = text) };
 let AppClipboard: typeof import('./AppClipboard').default;
 let makeClipboardKindMarker: typeof import('./AppClipboard').makeClipboardKindMarker;
 
 beforeAll(async () => {
-  (globalThis as any).require = (name: string) => {
-    if (name === 'desktop-shell') return { ipcRenderer: {}, clipboard: shell };
-    throw new Error(`Cannot find module '${name}'`);
-  };
+  setHost(desktopHostWith({ clipboard: shell }));
   ({ default: AppClipboard, makeClipboardKindMarker } = await import('./AppClipboard'));
 });
-afterAll(() => {
-  delete (globalThis as any).require;
-});
+afterAll(() => setHost(webHost));
 
 describe('app clipboard on the desktop', () => {
   it('writes the entry to the shell clipboard as compact JSON, the kind first', () => {

@@ -2,8 +2,7 @@
 // {"000kind":"<marker>","content":<content>}, the marker naming what was
 // copied. On the desktop it lives in the shell's clipboard text, so that
 // windows of the editor share it; in a browser it stays in this page.
-import type { DesktopShellPageInterface } from '../../platform/desktop-shell/page/DesktopShellPageInterface';
-import { optionalRequire } from './OptionalRequire';
+import { getHost } from '../Host/Host';
 
 export const VARIABLES_CLIPBOARD_KIND = 'Variables';
 export const PARAMETERS_CLIPBOARD_KIND = 'Parameters';
@@ -35,7 +34,7 @@ function pageClipboard(): ClipboardText {
 }
 
 function chooseClipboard(): ClipboardText {
-  const shellClipboard = optionalRequire<DesktopShellPageInterface>('desktop-shell')?.clipboard;
+  const shellClipboard = getHost().clipboard;
   if (shellClipboard) return { read: () => shellClipboard.readText(), write: (text) => shellClipboard.writeText(text) };
   return pageClipboard();
 }

@@ -1,18 +1,14 @@
-import type { ProcessInfo } from '../../platform/desktop-shell/page/DesktopShellPageInterface';
-import { optionalRequire } from './OptionalRequire';
-
-const processInfo = optionalRequire<ProcessInfo>('process-info');
+import { getHost } from '../Host/Host';
 
 const navigatorPlatform = (): string =>
   typeof navigator !== 'undefined' && typeof navigator.platform === 'string' ? navigator.platform : '';
 const navigatorUserAgent = (): string =>
   typeof navigator !== 'undefined' && typeof navigator.userAgent === 'string' ? navigator.userAgent : '';
 
-const runsOnWindows = !!processInfo && processInfo.platform === 'win32';
 const runsOnMacLike = /(Mac|iPhone|iPod|iPad)/i.test(navigatorPlatform());
 const runsOnMobile = /Android|webOS|iPhone|iPad|iPod|BlackBerry|IEMobile|Opera Mini/i.test(navigatorUserAgent());
 
-export const isWindows = (): boolean => runsOnWindows;
+export const isWindows = (): boolean => getHost().processInfo?.platform === 'win32';
 export const isMacLike = (): boolean => runsOnMacLike;
 export const isMobile = (): boolean => runsOnMobile;
 export const isNativeMobileApp = (): boolean => false;
@@ -25,16 +21,19 @@ export function getUserAgent(): string {
 }
 
 export function getArch(): string {
+  const processInfo = getHost().processInfo;
   if (!processInfo) return 'Unknown architecture (web-app)';
   return processInfo.arch || 'Unknown architecture';
 }
 
 export function getSystemVersion(): string {
+  const processInfo = getHost().processInfo;
   if (!processInfo || typeof processInfo.getSystemVersion !== 'function') return 'Unknown system version (web-app)';
   return processInfo.getSystemVersion() || 'Unknown system version';
 }
 
 export function getPlatformName(): string {
+  const processInfo = getHost().processInfo;
   if (!processInfo) return navigatorPlatform() || 'Unknown platform (web-app)';
   return processInfo.platform || 'Unknown platform';
 }

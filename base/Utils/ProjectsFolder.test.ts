@@ -3,6 +3,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { findDefaultProjectsFolder, findEmptyPathInWorkspaceFolder, type ProjectsFolderFileSystem } from './ProjectsFolder';
+import { setHost, webHost } from '../Host/Host';
+import { desktopHostWith } from '../../test/harness/pageHost';
 
 const nodeFileSystem: ProjectsFolderFileSystem = {
   join: (...parts) => path.join(...parts),
@@ -48,9 +50,7 @@ describe('without known folders', () => {
 });
 
 describe('on the desktop', () => {
-  afterEach(() => {
-    delete (globalThis as { require?: unknown }).require;
-  });
+  afterEach(() => setHost(webHost));
 
   it("asks the shell's local file system module when none is given", async () => {
     const asked: string[] = [];
@@ -61,10 +61,7 @@ describe('on the desktop', () => {
         return nodeFileSystem.exists(p);
       },
     };
-    (globalThis as { require?: unknown }).require = (name: string) => {
-      if (name === 'local-file-system') return shellModule;
-      throw new Error(`Cannot find module '${name}'`);
-    };
+    setHost(desktopHostWith({ fileSystem: shellModule }));
     fs.mkdirSync(path.join(temporaryFolder, 'desktop', 'My project'), { recursive: true });
     expect(await findEmptyPathInWorkspaceFolder(null, path.join(temporaryFolder, 'desktop'))).toBe(path.join(temporaryFolder, 'desktop', 'My project2'));
     expect(asked).toEqual([path.join(temporaryFolder, 'desktop', 'My project'), path.join(temporaryFolder, 'desktop', 'My project2')]);

@@ -1,5 +1,5 @@
-import { optionalRequire } from './OptionalRequire';
 import { newNameGeneratorAsync } from './NewNameGenerator';
+import { getHost } from '../Host/Host';
 
 /** What the desktop shell's application object gives: its well-known folders. */
 export type ApplicationFolders = { getPath?: (name: 'documents' | 'home') => Promise<string> | string };
@@ -13,7 +13,7 @@ export type ProjectsFolderFileSystem = {
 // On the desktop, the shell's "local-file-system" module; in a web browser
 // there is none, and the page behaves as the web variant, which has no folders.
 const defaultFileSystem = (): ProjectsFolderFileSystem | null =>
-  optionalRequire<ProjectsFolderFileSystem>('local-file-system');
+  getHost().fileSystem;
 
 const joinPaths = (fileSystem: ProjectsFolderFileSystem | null, base: string, name: string) =>
   fileSystem ? fileSystem.join(base, name) : base.replace(/[\\/]+$/, '') + '/' + name;

@@ -1,3 +1,4 @@
+import { isDesktop } from '../Host/Host';
 // Where the maker's web services are. The set is fixed when this module is
 // first evaluated: the desktop variant of a development build uses the
 // development set; every other page, the web variant included, the production
@@ -6,7 +7,6 @@
 // read from the page's globals or its local storage at that moment; only
 // loopback addresses are accepted there, so that no setting can send the
 // user's credentials elsewhere.
-import { optionalRequire } from './OptionalRequire';
 
 export type ServiceHosts = {
   /** The API host: every API service lives under its own first path segment. */
@@ -132,7 +132,7 @@ export const shouldUseDevelopmentEndpoints = ({ isDesktop, isDevelopmentBuild }:
   isDesktop && isDevelopmentBuild;
 
 export const isUsingDevelopmentEndpoints: boolean = shouldUseDevelopmentEndpoints({
-  isDesktop: !!optionalRequire('desktop-shell'),
+  isDesktop: isDesktop(),
   isDevelopmentBuild: typeof __MW_DEV__ !== 'undefined' && __MW_DEV__,
 });
 

@@ -88,15 +88,15 @@ describe('optionalRequire', () => {
   });
 
   it('answers null without a page-global loader', () => {
-    expect(optionalRequire('desktop-shell')).toBeNull();
+    expect(optionalRequire('shell-module')).toBeNull();
   });
 
   it('uses the page-global loader, and answers null or rethrows when it throws', () => {
     (globalThis as { require?: unknown }).require = (name: string) => {
-      if (name === 'desktop-shell') return { ipcRenderer: {} };
+      if (name === 'shell-module') return { ipcRenderer: {} };
       throw new Error(`No module ${name}`);
     };
-    expect(optionalRequire('desktop-shell')).toEqual({ ipcRenderer: {} });
+    expect(optionalRequire('shell-module')).toEqual({ ipcRenderer: {} });
     expect(optionalRequire('fs')).toBeNull();
     expect(() => optionalRequire('fs', { rethrowException: true })).toThrow('No module fs');
   });

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { desktopHostWith } from '../../test/harness/pageHost';
 
 type FakeRemoteWindow = Record<string, ReturnType<typeof vi.fn>>;
 
@@ -24,12 +25,9 @@ async function loadDesktopWindow({ platform = 'linux', focused = true } = {}) {
     dialog: { showMessageBox: vi.fn(async () => ({ response: 2 })) },
     screen: { getDisplayMatching: vi.fn(async () => ({ scaleFactor: 2 })) },
   };
-  (globalThis as { require?: unknown }).require = (name: string) => {
-    if (name === 'desktop-shell') return { ipcRenderer: { invoke } };
-    if (name === 'desktop-shell-remote') return remote;
-    if (name === 'process-info') return { platform, arch: 'x64', getSystemVersion: () => '6.1' };
-    throw new Error('unknown');
-  };
+  // After the reset of the modules: the fresh copy of the host's module is the one Window reads.
+  const { setHost } = await import('../Host/Host');
+  setHost(desktopHostWith({ ipc: { invoke }, remote, processInfo: { platform, arch: 'x64', getSystemVersion: () => '6.1' } }));
   const Window = (await import('./Window')).default;
   await Window.whenReady();
   return { Window, invoke, remote, remoteWindow };
@@ -128,9 +126,7 @@ describe('Window in a browser', () => {
 });
 
 describe('Window in the desktop shell', () => {
-  afterEach(() => {
-    delete (globalThis as { require?: unknown }).require;
-  });
+  afterEach(() => vi.resetModules());
 
   it('answers the cached start values', async () => {
     const { Window } = await loadDesktopWindow();

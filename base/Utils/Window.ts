@@ -8,25 +8,17 @@
 // which `Window.whenReady()` waits for; operations that only act are sent
 // without waiting (errors are logged).
 import { useEffect } from 'react';
-import type {
-  DesktopShellPageInterface,
-  DesktopShellRemote,
-  RemoteWindow,
-  WindowCloseEvent,
-} from '../../platform/desktop-shell/page/DesktopShellPageInterface';
+import type { RemoteWindow, WindowCloseEvent } from '../../platform/desktop-shell/page/DesktopShellPageInterface';
 import { hexToRGBColor, isLightRgbColor } from './ColorTransformer';
-import { optionalRequire } from './OptionalRequire';
 import { isWindows } from './Platform';
+import { getHost } from '../Host/Host';
 
 export type AppArguments = { _: Array<string>; [name: string]: unknown };
 export type MessageBoxType = 'info' | 'warning' | 'error';
 export type YesNoCancelAnswer = 'yes' | 'no' | 'cancel';
 
-const shell = optionalRequire<DesktopShellPageInterface>('desktop-shell');
-const remote = optionalRequire<DesktopShellRemote>('desktop-shell-remote');
-const ipcRenderer = shell?.ipcRenderer ?? null;
-
 const currentWindow = (): RemoteWindow | null => {
+  const remote = getHost().remote;
   if (!remote) return null;
   try {
     return remote.getCurrentWindow();
@@ -55,6 +47,7 @@ const refreshFullScreen = () => {
 };
 
 const readDesktopStartValues = async (): Promise<void> => {
+  const remote = getHost().remote;
   if (!remote) return;
   const window = currentWindow();
   window?.on('focus', () => {
@@ -91,7 +84,8 @@ const readDesktopStartValues = async (): Promise<void> => {
   ]);
 };
 
-const ready: Promise<void> = readDesktopStartValues();
+// Read when first asked for: by then the variant has made its host the page's.
+let ready: Promise<void> | null = null;
 
 let lastTitleBarColor: string | null = null;
 
@@ -134,6 +128,7 @@ let editorDialogs: EditorDialogs | null = null;
 export default class Window {
   /** Resolves once the values the desktop shell gives at start (arguments, flags) have been read. */
   static whenReady(): Promise<void> {
+    ready ??= readDesktopStartValues();
     return ready;
   }
 
@@ -148,6 +143,7 @@ export default class Window {
 
   static setTitleBarColor(color: string): void {
     if (color === lastTitleBarColor) return;
+    const ipcRenderer = getHost().ipc;
     if (ipcRenderer) {
       const symbolColor = isLightRgbColor(hexToRGBColor(color)) ? '#000000' : '#ffffff';
       ipcRenderer
@@ -165,6 +161,7 @@ export default class Window {
   }
 
   static setBounds(x: number, y: number, width: number, height: number): Promise<void> {
+    const remote = getHost().remote;
     const window = currentWindow();
     if (!window || !remote) return Promise.resolve();
     const roundHalfUp = (value: number) => Math.floor(value + 0.5);
@@ -189,6 +186,7 @@ export default class Window {
   }
 
   static quit(): void {
+    const remote = getHost().remote;
     remote?.app.quit().catch(logged('Unable to quit:'));
   }
 
@@ -230,16 +228,19 @@ export default class Window {
   }
 
   static getArguments(): AppArguments {
+    const remote = getHost().remote;
     if (remote) return { ...desktopStartValues.args, _: [...desktopStartValues.args._] };
     return webArguments();
   }
 
   static removeArguments(names: Array<string>): void {
+    const remote = getHost().remote;
     if (remote) return;
     replaceAddressQuery((params) => names.forEach((name) => params.delete(name)));
   }
 
   static addArguments(record: Record<string, string | number | boolean>): void {
+    const remote = getHost().remote;
     if (remote) return;
     replaceAddressQuery((params) => {
       for (const [name, value] of Object.entries(record)) params.set(name, String(value));
@@ -252,6 +253,7 @@ export default class Window {
   }
 
   static async showMessageBox(message: string, type: MessageBoxType = 'info'): Promise<void> {
+    const remote = getHost().remote;
     if (editorDialogs) return editorDialogs.showMessage(message, type);
     if (remote) {
       await remote.dialog.showMessageBox({ message, type, buttons: ['OK'] });
@@ -261,6 +263,7 @@ export default class Window {
   }
 
   static async showYesNoCancelDialog(message: string, type: MessageBoxType = 'info'): Promise<YesNoCancelAnswer> {
+    const remote = getHost().remote;
     if (editorDialogs) return editorDialogs.askYesNoCancel(message, type);
     if (remote) {
       const { response } = await remote.dialog.showMessageBox({
@@ -275,6 +278,7 @@ export default class Window {
   }
 
   static async showConfirmDialog(message: string, type: MessageBoxType = 'info'): Promise<boolean> {
+    const remote = getHost().remote;
     if (editorDialogs) return editorDialogs.confirm(message, type);
     if (remote) {
       const { response } = await remote.dialog.showMessageBox({ message, type, buttons: ['OK', 'Cancel'], cancelId: 1 });
@@ -297,6 +301,7 @@ export default class Window {
   }
 
   static openExternalURL(url: string): void {
+    const remote = getHost().remote;
     if (!url) return;
     // Addresses come from projects and the services too: a script or file address must never run or open from here.
     let protocol = '';
@@ -325,14 +330,17 @@ export default class Window {
   }
 
   static hasMainMenu(): boolean {
+    const remote = getHost().remote;
     return !!remote;
   }
 
   static isDev(): boolean {
+    const remote = getHost().remote;
     return remote ? desktopStartValues.isDev : false;
   }
 
   static isFullScreen(): boolean {
+    const remote = getHost().remote;
     return remote ? desktopStartValues.isFullScreen : false;
   }
 }

@@ -2,6 +2,8 @@
 // files, host windows for previews and embedded editors, the native menu).
 import { useEffect, useState, type ReactElement, type Ref } from 'react';
 import Window from '../../base/Utils/Window';
+import { getHost } from '../../base/Host/Host';
+import { HostContext } from '../../base/Host/HostContext';
 import type { AuthenticationClient } from '../Bootstrapper';
 import { makeLocalEventsFunctionCodeWriter } from '../../extensions/EventsFunctionsExtensionFiles/EventsFunctionCodeWriters';
 import { makeLocalEventsFunctionsExtensionOpener, makeLocalEventsFunctionsExtensionWriter } from '../../base/EventsFunctionsExtensions/EventsFunctionsExtensionFiles';
@@ -93,7 +95,11 @@ function DesktopApp({ authentication }: { authentication: AuthenticationClient }
 export function createDesktopApp(authentication: AuthenticationClient): ReactElement {
   Window.setUpContextMenu();
   installLoginProvider(authentication, makeLoginProvider('desktop', (authentication as { auth?: unknown } | null)?.auth));
-  return <WhenWindowReady>{() => <DesktopApp authentication={authentication} />}</WhenWindowReady>;
+  return (
+    <HostContext.Provider value={getHost()}>
+      <WhenWindowReady>{() => <DesktopApp authentication={authentication} />}</WhenWindowReady>
+    </HostContext.Provider>
+  );
 }
 
 export const create = createDesktopApp;

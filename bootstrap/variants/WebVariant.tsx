@@ -3,6 +3,8 @@
 // native menu).
 import { useState, type ReactElement, type Ref } from 'react';
 import Window from '../../base/Utils/Window';
+import { getHost } from '../../base/Host/Host';
+import { HostContext } from '../../base/Host/HostContext';
 import type { AuthenticationClient } from '../Bootstrapper';
 import { makeBrowserEventsFunctionCodeWriter } from '../../extensions/EventsFunctionsExtensionFiles/EventsFunctionCodeWriters';
 import { makeBrowserEventsFunctionsExtensionOpener, makeBrowserEventsFunctionsExtensionWriter } from '../../base/EventsFunctionsExtensions/EventsFunctionsExtensionFiles';
@@ -85,7 +87,11 @@ function BrowserApp({ authentication }: { authentication: AuthenticationClient }
 export function createBrowserApp(authentication: AuthenticationClient): ReactElement {
   Window.setUpContextMenu();
   installLoginProvider(authentication, makeLoginProvider('web', (authentication as { auth?: unknown } | null)?.auth));
-  return <BrowserApp authentication={authentication} />;
+  return (
+    <HostContext.Provider value={getHost()}>
+      <BrowserApp authentication={authentication} />
+    </HostContext.Provider>
+  );
 }
 
 export const create = createBrowserApp;

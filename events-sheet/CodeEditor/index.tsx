@@ -6,15 +6,14 @@
 import { Component, useContext, useMemo, type ReactNode } from 'react';
 import { PreferencesContext } from '../../base/Preferences/PreferencesContext';
 import { themes } from '../../base/Theme/ThemeRegistry';
-import { optionalRequire } from '../../base/Utils/OptionalRequire';
 import { findMWJS } from '../../preview-debugger/LocalMWJSFinder';
-import type { LocalFileSystem } from '../../platform/desktop-shell/page/DesktopShellPageInterface';
 import PlaceholderLoader from '../../ui/PlaceholderLoader';
 import RaisedButton from '../../ui/RaisedButton';
 import Text from '../../ui/Text';
 import { msg, useTranslate } from '../../ui/Translation';
 import type { CodeEditorControlProps, CodeEditorInstance, CodeEditorNamespace, CodeEditorOptions } from './CodeEditorControl';
 import { eventsContextDeclaration, eventsContextDeclarationFileName, readRuntimeSources } from './RuntimeSourcesReader';
+import { getHost } from '../../base/Host/Host';
 
 export interface EventCodeEditorProps {
   value: string;
@@ -88,7 +87,7 @@ function setUpLanguageService(namespace: CodeEditorNamespace): void {
   });
   findMWJS().then(
     ({ mwjsRoot }) => {
-      const fileSystem = optionalRequire<LocalFileSystem>('local-file-system');
+      const fileSystem = getHost().fileSystem;
       if (!fileSystem) return;
       void readRuntimeSources(fileSystem, mwjsRoot, (content, filePath) => defaults.addExtraLib(content, filePath));
       defaults.addExtraLib(eventsContextDeclaration, eventsContextDeclarationFileName);

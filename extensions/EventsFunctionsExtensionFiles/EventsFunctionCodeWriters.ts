@@ -3,10 +3,10 @@
 // a private folder of the system's temporary folder; on the web, objects of
 // the preview bucket, uploaded in batches.
 import { makeTimestampedId } from '../../base/Utils/TimestampedId';
-import { optionalRequire } from '../../base/Utils/OptionalRequire';
 import { ServiceEndpoints } from '../../base/Utils/ServiceEndpoints';
 import { GeneratedCodeUploadQueue, generatedCodeUploadQueue } from '../../storage/Web/GeneratedFileUpload';
 import type { LocalFileSystem } from '../../platform/desktop-shell/page/DesktopShellPageInterface';
+import { getHost } from '../../base/Host/Host';
 
 export type WriteFile = (file: { includeFile: string; content: string }) => void;
 
@@ -40,7 +40,7 @@ export const desktopCodeFolderPrefix = 'MWGeneratedEventsFunctions-';
  */
 export function makeLocalEventsFunctionCodeWriter(
   { onWriteFile }: { onWriteFile: WriteFile },
-  files: LocalFileSystem | null = optionalRequire<LocalFileSystem>('local-file-system'),
+  files: LocalFileSystem | null = getHost().fileSystem,
 ): EventsFunctionCodeWriter | null {
   if (!files || typeof files.makePrivateTempFolder !== 'function') return null;
   let folder: string | null = null;

@@ -32,8 +32,6 @@ import Text from '../../ui/Text';
 import { msg, useI18n, useTranslate } from '../../ui/Translation';
 import { useResponsiveWindowSize } from '../../ui/Responsive/ResponsiveWindowMeasurer';
 import Divider from '@mui/material/Divider';
-import { optionalRequire } from '../../base/Utils/OptionalRequire';
-import type { DesktopShellRemote } from '../../platform/desktop-shell/page/DesktopShellPageInterface';
 import { getGameMainImageUrl, getGameUrl } from '../../services/GameApiClient';
 import Window from '../../base/Utils/Window';
 import type { CloudProjectWithUserAccessInfo } from '../../services/ProjectApiClient';
@@ -60,6 +58,8 @@ import {
   type ProjectFileItem,
 } from './ProjectFiles';
 import type { HomeGamesList } from './HomeGamesList';
+import { getHost } from '../../base/Host/Host';
+import { useHost } from '../../base/Host/HostContext';
 
 export { isHomeGamesList, type HomeGamesList } from './HomeGamesList';
 
@@ -102,7 +102,7 @@ type ItemOperations = {
 
 /** Shows a project file of the disk in the system's file manager (the desktop only). */
 const showInLocalFolder = (file: ProjectFileItem) => {
-  const remote = optionalRequire<DesktopShellRemote>('desktop-shell-remote');
+  const remote = getHost().remote;
   const path = file.fileMetadataAndStorageProviderName.fileMetadata.fileIdentifier;
   if (remote && path) remote.shell.showItemInFolder(path).catch((error: unknown) => console.error('Unable to show the file:', error));
 };
@@ -523,7 +523,7 @@ export function CreateSection(props: CreateSectionProps) {
 
   const forgetRecentFile = (file: ProjectFileItem) => preferences.removeRecentProjectFile(file.fileMetadataAndStorageProviderName);
 
-  const isDesktop = !!optionalRequire('desktop-shell');
+  const { isDesktop } = useHost();
   const operations: ItemOperations = {
     onOpen: (file) => {
       if (file) {

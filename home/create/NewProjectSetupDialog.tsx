@@ -3,9 +3,7 @@
 // nothing itself; it hands the choice to the main frame.
 import { useContext, useEffect, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
 import { PreferencesContext } from '../../base/Preferences/PreferencesContext';
-import { optionalRequire } from '../../base/Utils/OptionalRequire';
 import { findEmptyPathInWorkspaceFolder } from '../../base/Utils/ProjectsFolder';
-import type { DesktopShellRemote } from '../../platform/desktop-shell/page/DesktopShellPageInterface';
 import { AuthenticatedUserContext } from '../../services/AuthenticatedUserContext';
 import { CreateAccountPrompt } from '../../services/CreateAccountPrompt';
 import { Empty } from '../../storage/EmptyStorageProvider';
@@ -44,6 +42,7 @@ import { ExampleInformation, ExamplesList, ExampleTile, PrivateGameTemplateInfor
 import { PrivateGameTemplateStoreContext, type PrivateGameTemplateListingData } from '../../stores/game-template-store/PrivateGameTemplateStoreContext';
 import { getPurchasedUsageType } from '../../stores/asset-store/ProductPageHelpers';
 import { AiProjectGenerationPrompt, type CreateFromAIGeneration } from './AiGeneration/AiProjectGeneration';
+import { useHost } from '../../base/Host/HostContext';
 
 export interface NewProjectSettings {
   projectName: string;
@@ -81,15 +80,14 @@ export interface NewProjectSetupDialogProps {
   onCreateFromAIGeneration?: CreateFromAIGeneration | null;
 }
 
-const isDesktop = () => !!optionalRequire('desktop-shell');
-
 /** On the desktop, a folder for the project that doesn't exist yet; on the web, none. */
 function useNewProjectsDefaultFolder(preferenceFolder: string): string | null {
-  const [folder, setFolder] = useState<string | null>(isDesktop() ? null : '');
+  const { isDesktop, remote } = useHost();
+  const [folder, setFolder] = useState<string | null>(isDesktop ? null : '');
   useEffect(() => {
-    if (!isDesktop()) return;
+    if (!isDesktop) return;
     let cancelled = false;
-    const app = optionalRequire<DesktopShellRemote>('desktop-shell-remote')?.app ?? null;
+    const app = remote?.app ?? null;
     findEmptyPathInWorkspaceFolder(app, preferenceFolder || null).then(
       (found) => !cancelled && setFolder(found),
       (error: unknown) => {
@@ -100,7 +98,7 @@ function useNewProjectsDefaultFolder(preferenceFolder: string): string | null {
     return () => {
       cancelled = true;
     };
-  }, [preferenceFolder]);
+  }, [preferenceFolder, isDesktop, remote]);
   return folder;
 }
 
@@ -212,7 +210,8 @@ export function NewProjectSetupDialog(props: NewProjectSetupDialogProps) {
 
   const [isGeneratingProject, setIsGeneratingProject] = useState(false);
   const isBusy = isProjectOpening || isGeneratingProject;
-  const isEmptyStorageAllowed = !isDesktop() && !selectedTemplate;
+  const { isDesktop } = useHost();
+  const isEmptyStorageAllowed = !isDesktop && !selectedTemplate;
   const isNothingChosen = !selectedExampleShortHeader && !selectedTemplate && !isEmptyProjectChosen;
   const loginNeeded = needsLogin({ storageProvider, authenticated });
   const canCreate = newProjectsDefaultFolder !== null && isCreationEnabled({ isBusy, storageProvider, authenticated, isEmptyStorageAllowed });

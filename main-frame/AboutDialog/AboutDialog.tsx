@@ -1,7 +1,6 @@
 import { useContext, useEffect, useState } from 'react';
 import OpenInNew from '@mui/icons-material/OpenInNew';
 import { PreferencesContext } from '../../base/Preferences/PreferencesContext';
-import { optionalRequire } from '../../base/Utils/OptionalRequire';
 import { getIDEVersion, getIDEVersionWithHash, getMWCoreVersion } from '../../base/Utils/Version';
 import Window from '../../base/Utils/Window';
 import Dialog from '../../ui/Dialog';
@@ -16,6 +15,7 @@ import { contributors, creatorLine } from './Contributors';
 import { productLinks } from './ProductLinks';
 import { ReleaseNotesLoader } from './ReleaseNotes';
 import { getUpdateStatusText, getWebAppStatusText, readWebAppStatus, type UpdateStatus, type WebAppStatus } from './UpdateStatus';
+import { useHost } from '../../base/Host/HostContext';
 
 type AboutTab = 'about' | 'changelog' | 'contributors';
 
@@ -23,8 +23,6 @@ export interface AboutDialogProps {
   onClose: () => void;
   updateStatus: UpdateStatus | null;
 }
-
-const isDesktop = () => optionalRequire('desktop-shell') !== null;
 
 function useWebAppStatus(): WebAppStatus {
   const [status, setStatus] = useState<WebAppStatus>('unknown');
@@ -45,7 +43,7 @@ function AboutTabContent({ updateStatus }: { updateStatus: UpdateStatus | null }
   const translate = useTranslate();
   const { checkUpdates } = useContext(PreferencesContext);
   const webAppStatus = useWebAppStatus();
-  const desktop = isDesktop();
+  const desktop = useHost().isDesktop;
   const updateText = desktop ? getUpdateStatusText(updateStatus) : null;
   const isUpdateAvailable = updateStatus?.status === 'update-available';
   return (

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { CommonDurations } from '../../base/Utils/CommonDurations';
-import { optionalRequire } from '../../base/Utils/OptionalRequire';
 import Window from '../../base/Utils/Window';
 import { openFilePicker, readJSONFile, type FilePickerOptions } from '../../resources/LocalFileFunctions';
 import { sendInAppTutorialStarted, setRunningInAppTutorial } from '../../services/Analytics';
@@ -13,6 +12,7 @@ import {
 } from '../../ui/InAppTutorialContext';
 import { msg, useTranslate } from '../../ui/Translation';
 import { validateGuidedLessonFile } from './GuidedLessonFile';
+import { isDesktop } from '../../base/Host/Host';
 
 export interface InAppTutorialsClient {
   fetchInAppTutorialShortHeaders: () => Promise<InAppTutorialShortHeader[]>;
@@ -31,7 +31,7 @@ const defaultClient: InAppTutorialsClient = {
 };
 
 const desktopFiles: GuidedLessonFiles = {
-  isAvailable: () => !!optionalRequire('desktop-shell'),
+  isAvailable: () => isDesktop(),
   openFilePicker,
   readJSONFile,
 };

@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
-import { optionalRequire } from '../../base/Utils/OptionalRequire';
 import { commandsList, isCommandName } from '../../base/Commands/CommandsList';
 import type { ShortcutMap } from '../../base/Commands/DefaultShortcuts';
 import { getShortcutMetadataFromEvent } from '../../base/Commands/ShortcutGrammar';
 import { findCommandForShortcut, useShortcutMap } from '../../base/Commands/ShortcutMap';
+import { useHost } from '../../base/Host/HostContext';
 
 export interface ShortcutDispatchOptions {
   shortcutMap: ShortcutMap;
@@ -35,8 +35,6 @@ export function dispatchShortcutKeyDown(event: KeyboardEvent, options: ShortcutD
   return commandName;
 }
 
-const isDesktopShellPresent = (): boolean => optionalRequire('desktop-shell') !== null;
-
 /** The commands that the desktop's menu reaches through its accelerators. */
 export const isHandledByNativeMenuInCommandsList = (commandName: string): boolean =>
   isCommandName(commandName) && Boolean((commandsList[commandName] as { handledByNativeMenu?: boolean }).handledByNativeMenu);
@@ -51,12 +49,12 @@ export function useKeyboardShortcuts(
   { isHandledByNativeMenu = isHandledByNativeMenuInCommandsList }: { isHandledByNativeMenu?: (commandName: string) => boolean } = {},
 ): void {
   const shortcutMap = useShortcutMap();
+  const { isDesktop } = useHost();
   useEffect(() => {
-    const isDesktop = isDesktopShellPresent();
     const onKeyDown = (event: KeyboardEvent) => {
       dispatchShortcutKeyDown(event, { shortcutMap, isDesktop, isHandledByNativeMenu, onRunCommand });
     };
     document.addEventListener('keydown', onKeyDown);
     return () => document.removeEventListener('keydown', onKeyDown);
-  }, [shortcutMap, onRunCommand, isHandledByNativeMenu]);
+  }, [shortcutMap, onRunCommand, isHandledByNativeMenu, isDesktop]);
 }

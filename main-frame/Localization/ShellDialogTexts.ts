@@ -3,8 +3,7 @@
 // the shell is handed the current language's translation of them.
 import type { I18n } from '../../base/Utils/i18n/MessageDescriptor';
 import { msg } from '../../base/Utils/i18n/MessageDescriptor';
-import { optionalRequire } from '../../base/Utils/OptionalRequire';
-import type { DesktopShellPageInterface } from '../../platform/desktop-shell/page/DesktopShellPageInterface';
+import { getHost } from '../../base/Host/Host';
 
 export const shellDialogTexts = [
   msg('Up'),
@@ -38,6 +37,5 @@ const known = new Set(shellDialogTexts.map(({ id }) => id));
 
 /** Hands the shell (when the page runs in it) the translation of its dialogs' texts by `i18n`. */
 export function installShellDialogTexts(i18n: I18n): void {
-  const shell = optionalRequire('desktop-shell') as DesktopShellPageInterface | null;
-  shell?.setDialogTexts?.((english) => (known.has(english) ? i18n._({ id: english }) : english));
+  getHost().setDialogTexts?.((english) => (known.has(english) ? i18n._({ id: english }) : english));
 }

@@ -3,13 +3,11 @@
 // has no native menu bar). A click or an accelerator asks the host to run the
 // item, so the menu's events come back through the bridge like native ones.
 import { useEffect, useMemo } from 'react';
-import { optionalRequire } from '../../base/Utils/OptionalRequire';
-import type { DesktopShellRemote } from '../../platform/desktop-shell/page/DesktopShellPageInterface';
-import type { DesktopShellPageInterface } from '../../platform/desktop-shell/page/DesktopShellPageInterface';
 import { InWindowMenuBar, runAcceleratorOfKeyPress } from './InWindowMenuBar';
 import type { MenuItemTemplate } from './MainMenuEvents';
 import type { AdaptedMenuItem } from './MainMenuTemplate';
 import { previewWindowKeyDownEvent, useMainMenuTemplate, useNativeMainMenuBridge, type NativeMainMenuBridgeProps } from './NativeMainMenuBridge';
+import { useHost } from '../../base/Host/HostContext';
 
 /**
  * The template's items with clicks that run the host's menu items. The host
@@ -27,20 +25,19 @@ export function adaptForHostMenu(template: MenuItemTemplate[], clickMenuItem: (i
 }
 
 export function DesktopMainMenu(givenProps: NativeMainMenuBridgeProps) {
+  const { ipc: ipcRenderer, remote } = useHost();
   // Closing a focused preview with the close shortcut goes to the host's preview windows.
   const onClosePreview = useMemo(() => {
-    const ipcRenderer = optionalRequire<DesktopShellPageInterface>('desktop-shell')?.ipcRenderer;
     return ipcRenderer
       ? (windowId: number) => {
           ipcRenderer.invoke('preview-close', { windowId }).catch((error: unknown) => console.error('Unable to close the preview:', error));
         }
       : undefined;
-  }, []);
+  }, [ipcRenderer]);
   const props = { ...givenProps, extraCallbacks: { onClosePreview, ...givenProps.extraCallbacks } };
   // One template for the host's menu and the bar drawn in the window.
   const template = useMainMenuTemplate(props);
   const { noteKeyFromWindow } = useNativeMainMenuBridge(props, template);
-  const remote = useMemo(() => optionalRequire<DesktopShellRemote>('desktop-shell-remote'), []);
   const items = useMemo(
     () =>
       adaptForHostMenu(template, (id) => {
@@ -51,7 +48,6 @@ export function DesktopMainMenu(givenProps: NativeMainMenuBridgeProps) {
   // The application menu's accelerators work in the preview windows too; the
   // bridge then lets through only what may act while a preview has the focus.
   useEffect(() => {
-    const ipcRenderer = optionalRequire<DesktopShellPageInterface>('desktop-shell')?.ipcRenderer;
     if (!ipcRenderer) return;
     const onPreviewKeyDown = (_event: unknown, key: (KeyboardEventInit & { windowId?: number }) | undefined) => {
       if (!key || typeof key.windowId !== 'number') return;
@@ -62,6 +58,6 @@ export function DesktopMainMenu(givenProps: NativeMainMenuBridgeProps) {
     return () => {
       ipcRenderer.removeListener(previewWindowKeyDownEvent, onPreviewKeyDown);
     };
-  }, [items, noteKeyFromWindow]);
+  }, [ipcRenderer, items, noteKeyFromWindow]);
   return remote && <InWindowMenuBar items={items} honoursAccelerators />;
 }

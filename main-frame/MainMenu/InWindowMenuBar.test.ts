@@ -2,6 +2,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { runAcceleratorOfKeyPress } from './InWindowMenuBar';
 import type { AdaptedMenuItem } from './MainMenuTemplate';
+import { setHost, webHost } from '../../base/Host/Host';
+import { desktopHostWith } from '../../test/harness/pageHost';
 
 const save = vi.fn();
 const close = vi.fn();
@@ -42,13 +44,13 @@ describe('accelerators of the in-window menu bar', () => {
 describe('a standard item with an accelerator', () => {
   it('runs what its role does here: Ctrl+Q quits through the desktop shell', () => {
     const quit = vi.fn(() => Promise.resolve());
-    vi.stubGlobal('require', (name: string) => (name === 'desktop-shell-remote' ? { app: { quit }, getCurrentWindow: () => ({}) } : null));
+    setHost(desktopHostWith({ remote: { app: { quit }, getCurrentWindow: () => ({}) } }));
     try {
       const event = press({ ctrlKey: true, code: 'KeyQ', keyCode: 81 });
       expect(runAcceleratorOfKeyPress(event, [{ label: 'File', submenu: [{ role: 'quit', accelerator: 'CmdOrCtrl+Q' }] }])).toBe(true);
       expect([event.defaultPrevented, quit.mock.calls.length]).toEqual([true, 1]);
     } finally {
-      vi.unstubAllGlobals();
+      setHost(webHost);
     }
   });
 });

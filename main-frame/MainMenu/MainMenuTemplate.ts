@@ -2,7 +2,6 @@
 // the host, which builds the application menu; the in-app menus turn it into
 // clickable items with `adaptFromDeclarativeTemplate`.
 import { msg, type MessageDescriptor } from '../../base/Utils/i18n/MessageDescriptor';
-import { optionalRequire } from '../../base/Utils/OptionalRequire';
 import { isMacLike } from '../../base/Utils/Platform';
 import Window from '../../base/Utils/Window';
 import type { ShortcutMap } from '../../base/Commands/DefaultShortcuts';
@@ -14,6 +13,7 @@ import {
   type RecentProjectFile,
   type RootMenuTemplate,
 } from './MainMenuEvents';
+import { isDesktop } from '../../base/Host/Host';
 
 export interface MenuTranslator {
   _(descriptor: MessageDescriptor): string;
@@ -34,8 +34,7 @@ export interface MenuFlags {
   isMac: boolean;
 }
 
-// Fixed when the module loads.
-const moduleFlags: MenuFlags = { isDesktop: optionalRequire('desktop-shell') !== null, isMac: isMacLike() };
+const pageFlags = (): MenuFlags => ({ isDesktop: isDesktop(), isMac: isMacLike() });
 
 /** The addresses of the "Help" links: the maker's pages and accounts (settings of the build). */
 export const helpLinks = {
@@ -197,7 +196,7 @@ export function buildMainMenuTemplateWithFlags(props: BuildMainMenuProps, { isDe
 
 /** The main menu template, for the platform and variant the page runs in. */
 export const buildMainMenuDeclarativeTemplate = (props: BuildMainMenuProps): RootMenuTemplate[] =>
-  buildMainMenuTemplateWithFlags(props, moduleFlags);
+  buildMainMenuTemplateWithFlags(props, pageFlags());
 
 /** A menu item of the in-app menus: the template's fields, with a click in place of an event or a link. */
 export interface AdaptedMenuItem {

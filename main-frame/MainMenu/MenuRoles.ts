@@ -1,8 +1,7 @@
 // Standard items that a native menu implements by itself ("roles"). The
 // in-window menus of this editor do the same where the page can, and show
 // the others disabled.
-import { optionalRequire } from '../../base/Utils/OptionalRequire';
-import type { DesktopShellRemote } from '../../platform/desktop-shell/page/DesktopShellPageInterface';
+import { getHost } from '../../base/Host/Host';
 
 export const roleLabels: Readonly<Record<string, string>> = Object.freeze({
   undo: 'Undo',
@@ -51,7 +50,7 @@ export function getRoleAction(role: string): (() => void) | null {
       if (typeof document.execCommand === 'function') document.execCommand(editingCommand);
     };
   }
-  const remote = optionalRequire<DesktopShellRemote>('desktop-shell-remote');
+  const remote = getHost().remote;
   if (role === 'togglefullscreen') {
     if (remote) {
       return () => {

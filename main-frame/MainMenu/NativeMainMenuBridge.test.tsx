@@ -8,6 +8,8 @@ import { mergeShortcutMaps } from '../../base/Commands/ShortcutMap';
 import type { MainMenuCallbacks } from './MainMenuEvents';
 import { NativeMainMenuBridge, type NativeMainMenuBridgeProps } from './NativeMainMenuBridge';
 import { createTestRoot, type TestRoot } from '../../test/harness/dom';
+import { desktopHostWith } from '../../test/harness/pageHost';
+import { HostContext } from '../../base/Host/HostContext';
 
 const mainWindowId = 1;
 const previewWindowId = 7;
@@ -28,13 +30,9 @@ function installFakeShell() {
       return ipcRenderer;
     },
   };
-  (globalThis as any).require = (name: string) => {
-    if (name === 'desktop-shell') return { ipcRenderer };
-    if (name === 'desktop-shell-remote') return { getCurrentWindow: () => ({ id: mainWindowId }) };
-    throw new Error('Cannot find module ' + name);
-  };
+  const host = desktopHostWith({ ipc: ipcRenderer, remote: { getCurrentWindow: () => ({ id: mainWindowId }) } });
   const raise = (channel: string, ...args: unknown[]) => act(() => listeners.get(channel)?.forEach((listener) => listener({ channel }, ...args)));
-  return { sent, raise, listenerCount: () => [...listeners.values()].reduce((total, set) => total + set.size, 0) };
+  return { host, sent, raise, listenerCount: () => [...listeners.values()].reduce((total, set) => total + set.size, 0) };
 }
 
 const recent = { fileMetadata: { fileIdentifier: '/games/a/game.json' }, storageProviderName: 'LocalFile' };
@@ -60,11 +58,13 @@ function render(overrides: Partial<NativeMainMenuBridgeProps> = {}, useShortcutT
   };
   const preferences = { ...defaultPreferences, values: { ...defaultPreferences.values, useShortcutToClosePreviewWindow } };
   dom.render(
-    <PreferencesContext.Provider value={preferences}>
-      <CommandsContext.Provider value={commandManager}>
-        <NativeMainMenuBridge {...props} />
-      </CommandsContext.Provider>
-    </PreferencesContext.Provider>,
+    <HostContext.Provider value={shell.host}>
+      <PreferencesContext.Provider value={preferences}>
+        <CommandsContext.Provider value={commandManager}>
+          <NativeMainMenuBridge {...props} />
+        </CommandsContext.Provider>
+      </PreferencesContext.Provider>
+    </HostContext.Provider>,
   );
 }
 
@@ -77,7 +77,6 @@ beforeEach(() => {
 
 afterEach(() => {
   dom.unmount();
-  delete (globalThis as any).require;
 });
 
 const sentTemplates = () => shell.sent.filter(([channel]) => channel === 'set-main-menu').map(([, [template]]) => template as { label: string; submenu: { label: string; enabled?: boolean }[] }[]);

@@ -3,12 +3,12 @@
 // the main frame while the main window has the focus.
 import { useCallback, useContext, useEffect, useMemo, useRef } from 'react';
 import { PreferencesContext } from '../../base/Preferences/PreferencesContext';
-import { optionalRequire } from '../../base/Utils/OptionalRequire';
-import type { DesktopShellPageInterface, DesktopShellRemote } from '../../platform/desktop-shell/page/DesktopShellPageInterface';
 import { useCommandWithOptions } from '../../base/Commands/CommandsContext';
 import type { ShortcutMap } from '../../base/Commands/DefaultShortcuts';
 import { callMainMenuCallback, mainMenuEventCallbacks, type MainMenuCallbacks, type RecentProjectFile, type RootMenuTemplate } from './MainMenuEvents';
 import { buildMainMenuDeclarativeTemplate, type MenuTranslator } from './MainMenuTemplate';
+import type { HostEvent } from '../../platform/desktop-shell/HostChannels';
+import { useHost } from '../../base/Host/HostContext';
 
 export interface MainMenuProps {
   i18n: MenuTranslator & { locale?: string };
@@ -48,8 +48,8 @@ export function useMainMenuTemplate({ i18n, project, canSaveProjectAs, recentPro
 /** Sends the template to the host and routes the menu's events, for a component that has built the template already. */
 export function useNativeMainMenuBridge(props: NativeMainMenuBridgeProps, template: RootMenuTemplate[]): { noteKeyFromWindow: (windowId: number) => void } {
   const { callbacks, extraCallbacks, recentProjectFiles } = props;
-  const ipcRenderer = useMemo(() => optionalRequire<DesktopShellPageInterface>('desktop-shell')?.ipcRenderer ?? null, []);
-  const ownWindowId = useMemo(() => optionalRequire<DesktopShellRemote>('desktop-shell-remote')?.getCurrentWindow().id ?? null, []);
+  const { ipc: ipcRenderer, remote } = useHost();
+  const ownWindowId = useMemo(() => remote?.getCurrentWindow().id ?? null, [remote]);
   const { values } = useContext(PreferencesContext);
 
   useEffect(() => {
@@ -78,11 +78,11 @@ export function useNativeMainMenuBridge(props: NativeMainMenuBridgeProps, templa
       // A preview losing the focus gives it back to the editor.
       focus.current = { ...focus.current, isMainWindowFocused: !isMainWindow(notice?.windowId) };
     };
-    const listeners: Array<[string, (...args: any[]) => void]> = [
+    const listeners: Array<[HostEvent, (...args: any[]) => void]> = [
       [windowFocusEvent, onWindowFocus],
       [windowBlurEvent, onWindowBlur],
     ];
-    for (const eventName of Object.keys(mainMenuEventCallbacks)) {
+    for (const eventName of Object.keys(mainMenuEventCallbacks) as HostEvent[]) {
       const listener = (_event: unknown, ...args: unknown[]) => {
         const { callbacks: currentCallbacks, extraCallbacks: currentExtraCallbacks, useShortcutToClosePreviewWindow } = current.current;
         const { isMainWindowFocused, lastFocusedWindowId } = focus.current;

@@ -1,8 +1,6 @@
 // An outside editor's edit: the project's resources read and handed to the
 // editor, what it saved applied to the project and made permanent.
 import { showErrorBox } from '../../base/Utils/MessageBox';
-import { optionalRequire } from '../../base/Utils/OptionalRequire';
-import type { DesktopShellPageInterface } from '../../platform/desktop-shell/page/DesktopShellPageInterface';
 import type { ExternalEditorInput, ExternalEditorInputResource, ExternalEditorOutput } from '../../platform/embedded-editors/ExternalEditorProtocol';
 import { sendExternalEditorOpened } from '../../services/Analytics';
 import {
@@ -15,6 +13,7 @@ import {
 import { openExternalEditorPopup } from './ExternalEditorPopup';
 import type { ExternalEditorEditOptions, ExternalEditorEditResult } from './ExternalEditorEditTypes';
 import { readLocalResourcesAsDataUrls, readResourcesAsDataUrls } from './ReadResourcesAsDataUrls';
+import { getHost } from '../../base/Host/Host';
 
 export interface EditRequest {
   externalEditorName: string;
@@ -100,15 +99,21 @@ export function editWithBrowserExternalEditor(request: EditRequest & { externalE
   });
 }
 
+const externalEditorChannels = { piskel: 'piskel-load', jfxr: 'jfxr-load', yarn: 'yarn-load' } as const;
+
+const isHostedExternalEditor = (editorId: string): editorId is keyof typeof externalEditorChannels =>
+  Object.prototype.hasOwnProperty.call(externalEditorChannels, editorId);
+
 /** Desktop: asks the host for the editor's modal window; answers the last output saved in it, or null. */
 export async function loadExternalEditorThroughHost(editorId: string, input: ExternalEditorInput): Promise<ExternalEditorOutput | null> {
-  const ipcRenderer = optionalRequire<DesktopShellPageInterface>('desktop-shell')?.ipcRenderer;
+  const ipcRenderer = getHost().ipc;
   if (!ipcRenderer) throw new Error('Not supported.');
-  const output = await ipcRenderer.invoke(editorId + '-load', input);
+  if (!isHostedExternalEditor(editorId)) throw new Error('No such external editor: ' + editorId);
+  const output = await ipcRenderer.invoke(externalEditorChannels[editorId], input);
   return isOutput(output) ? output : null;
 }
 
 export function editWithLocalExternalEditor(request: EditRequest): Promise<ExternalEditorEditResult | null> {
-  if (!optionalRequire<DesktopShellPageInterface>('desktop-shell')?.ipcRenderer) return Promise.reject(new Error('Not supported.'));
+  if (!getHost().ipc) return Promise.reject(new Error('Not supported.'));
   return runEdit(request, readLocalResourcesAsDataUrls, (input) => loadExternalEditorThroughHost(request.externalEditorName, input), projectFolderCheck(request.options.project));
 }

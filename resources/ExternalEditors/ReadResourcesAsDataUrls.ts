@@ -1,11 +1,11 @@
 // The files of the resources to hand to an outside editor, as data URLs in
 // the requested order. A file that cannot be read reaches the editor with an
 // empty data URL (and a console error), so that the edit still opens.
-import { optionalRequire } from '../../base/Utils/OptionalRequire';
 import type { ExternalEditorInputResource } from '../../platform/embedded-editors/ExternalEditorProtocol';
 import type { LocalFileSystem } from '../../platform/desktop-shell/page/DesktopShellPageInterface';
 import { convertBlobToDataURL, downloadUrlsToBlobs } from '../ResourceDownloads';
 import { getAcceptedMimeTypes, isBlobURL, isFetchableUrl } from '../ResourceUtils';
+import { getHost } from '../../base/Host/Host';
 
 const mimeTypesByExtension: Record<string, string> = {
   png: 'image/png',
@@ -87,4 +87,4 @@ export const readResourcesAsDataUrls = (project: mw.Project, resourceNames: stri
 
 /** Desktop: local files are read from the project folder, remote ones downloaded. */
 export const readLocalResourcesAsDataUrls = (project: mw.Project, resourceNames: string[]) =>
-  readAll(project, resourceNames, optionalRequire<LocalFileSystem>('local-file-system'));
+  readAll(project, resourceNames, getHost().fileSystem);

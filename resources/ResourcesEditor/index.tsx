@@ -2,9 +2,7 @@
 // properties of the selected one, and the toolbar it puts into the main frame.
 import { forwardRef, useCallback, useContext, useEffect, useImperativeHandle, useRef, useState, type ReactElement } from 'react';
 import { PreferencesContext } from '../../base/Preferences/PreferencesContext';
-import { optionalRequire } from '../../base/Utils/OptionalRequire';
 import Window from '../../base/Utils/Window';
-import type { DesktopShellRemote } from '../../platform/desktop-shell/page/DesktopShellPageInterface';
 import type { FileMetadata, ResourceActionsBuilder, StorageProvider } from '../../base/StorageProvider';
 import type { ResourceManagementProps } from '../../ui/CompactFields/CompactFieldServices';
 import { getResourceSourcesFor } from '../../ui/CompactFields/CompactResourceSelectorWithThumbnail';
@@ -18,6 +16,7 @@ import ResourcePropertiesEditor, { type ResourcePropertiesEditorInterface } from
 import ResourcesList, { type ResourcesListInterface, type ResourcesListProps } from './ResourcesList';
 import ResourcesEditorToolbar from './Toolbar';
 import { useElementSize } from '../../ui/Utils/UseElementSize';
+import { useHost } from '../../base/Host/HostContext';
 
 export interface ResourcesEditorProps {
   project: mw.Project;
@@ -69,9 +68,9 @@ const ResourcesEditor = forwardRef<ResourcesEditorInterface, ResourcesEditorProp
   const propertiesEditor = useRef<ResourcePropertiesEditorInterface>(null);
   const [openedEditorsVersion, setOpenedEditorsVersion] = useState(0);
 
-  const canOpenProjectFolder = !!optionalRequire('desktop-shell') && !!fileMetadata && storageProvider.internalName === 'LocalFile';
+  const { isDesktop, remote } = useHost();
+  const canOpenProjectFolder = isDesktop && !!fileMetadata && storageProvider.internalName === 'LocalFile';
   const openProjectFolder = () => {
-    const remote = optionalRequire<DesktopShellRemote>('desktop-shell-remote');
     const projectFile = project.getProjectFile();
     if (!remote || !projectFile) return;
     const folder = projectFile.replace(/[\\/][^\\/]*$/, '');

@@ -1,12 +1,12 @@
 // Saving a project of the computer as a cloud project: its files, named by
 // paths relative to the project folder, are read from the disk and uploaded
 // in chunks to the new cloud project's storage.
-import { optionalRequire } from '../../base/Utils/OptionalRequire';
 import type { LocalFileSystem } from '../../platform/desktop-shell/page/DesktopShellPageInterface';
 import { isBlobURL, isFetchableUrl } from '../../resources/ResourceUtils';
 import { authorizeProjectResourceAccess, uploadResourceFilesToProject, type ProjectApiUser } from '../../services/ProjectApiClient';
 import type { FileMetadata } from '../../base/StorageProvider';
 import type { ErroredResource, MoveResult } from './CloudResourceMovers';
+import { getHost } from '../../base/Host/Host';
 
 const maxFilesPerChunk = 70;
 const maxBytesPerChunk = 150_000_000;
@@ -73,7 +73,7 @@ export async function uploadLocalResourcesToCloudProject({
   oldFileMetadata,
   newFileMetadata,
   onProgress,
-  files = optionalRequire<LocalFileSystem>('local-file-system'),
+  files = getHost().fileSystem,
 }: {
   project: mw.Project;
   authenticatedUser: ProjectApiUser;

@@ -3,8 +3,8 @@
 // page has none. Checks that the editor needs at once (the autosave's
 // existence and time, the core library's file operations) are answered from
 // state read through this module beforehand, never by a synchronous call.
-import { optionalRequire } from '../../base/Utils/OptionalRequire';
 import type { LocalFileSystem } from '../../platform/desktop-shell/page/DesktopShellPageInterface';
+import { getHost } from '../../base/Host/Host';
 
 export type LocalFileAccess = Pick<
   LocalFileSystem,
@@ -29,6 +29,6 @@ export type LocalFileAccess = Pick<
 
 /** The shell's file access, or null in a web page (or a shell too old to write files). */
 export function getLocalFileAccess(): LocalFileAccess | null {
-  const files = optionalRequire<LocalFileSystem>('local-file-system');
+  const files = getHost().fileSystem;
   return files && typeof files.writeTextFile === 'function' ? files : null;
 }

@@ -7,6 +7,8 @@ import { loadCoreForTests } from '../../platform/core-library/testing/loadCore';
 import { makeNodeLocalFileAccess } from '../../test/harness/NodeLocalFileAccess';
 import { storeBlobResourcesInProjectFolder } from './LocalFileBlobResources';
 import { fetchLocalProjectResources } from './LocalResourceDownloads';
+import { setHost, webHost } from '../../base/Host/Host';
+import { desktopHostWith } from '../../test/harness/pageHost';
 
 const folder = fs.realpathSync(fs.mkdtempSync(path.join(os.tmpdir(), 'mw-blob-resources-')));
 beforeAll(async () => {
@@ -66,7 +68,7 @@ it('reports a blob file that could not be written with the remote files that cou
   addImage(project, 'Painted', painted, { localFilePath: 'img/painted.png', extension: '.png' });
   addImage(project, 'Remote', 'https://assets.example.test/coin.png', {});
   // The host's download fails, as it would without a network.
-  vi.stubGlobal('require', (name: string) => (name === 'desktop-shell' ? { ipcRenderer: { invoke: async () => Promise.reject(new Error('offline')) } } : null));
+  setHost(desktopHostWith({ ipc: { invoke: async () => Promise.reject(new Error('offline')) } }));
   vi.spyOn(console, 'error').mockImplementation(() => {});
   try {
     const { erroredResources } = await fetchLocalProjectResources({ project, fileMetadata: { fileIdentifier: path.join(projectFolder, 'game.json') } }, makeNodeLocalFileAccess());
@@ -74,7 +76,7 @@ it('reports a blob file that could not be written with the remote files that cou
     const fileOf = (name: string) => project.getResourcesManager().getResource(name).getFile();
     expect([fileOf('Painted'), fileOf('Remote')]).toEqual([painted, 'https://assets.example.test/coin.png']);
   } finally {
-    vi.unstubAllGlobals();
+    setHost(webHost);
     vi.restoreAllMocks();
     project.delete();
   }

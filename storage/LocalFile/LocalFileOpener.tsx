@@ -4,10 +4,9 @@
 // that tile maps, skeletons and atlases name inside them, added as resources of
 // their own.
 import { useEffect, useRef, type ReactElement } from 'react';
-import { optionalRequire } from '../../base/Utils/OptionalRequire';
 import Window from '../../base/Utils/Window';
 import { msg, type MessageDescriptor } from '../../base/Utils/i18n/MessageDescriptor';
-import type { DesktopShellRemote, LocalFileSystem, OpenDialogOptions } from '../../platform/desktop-shell/page/DesktopShellPageInterface';
+import type { LocalFileSystem, OpenDialogOptions } from '../../platform/desktop-shell/page/DesktopShellPageInterface';
 import { newNameGenerator } from '../../base/Utils/NewNameGenerator';
 import type { ResourceSourceProps } from '../../resources/NewResourceDialog';
 import {
@@ -20,6 +19,7 @@ import {
 } from '../../resources/ResourceUtils';
 import RaisedButton from '../../ui/RaisedButton';
 import { useTranslate } from '../../ui/Translation';
+import { getHost } from '../../base/Host/Host';
 
 export interface EmbeddedResource {
   resourceKind: string;
@@ -44,8 +44,8 @@ export interface LocalFileOpenerEnvironment {
 }
 
 export const desktopEnvironment = (): LocalFileOpenerEnvironment => {
-  const remote = optionalRequire<DesktopShellRemote>('desktop-shell-remote');
-  const files = optionalRequire<LocalFileSystem>('local-file-system');
+  const remote = getHost().remote;
+  const files = getHost().fileSystem;
   return {
     files: files && typeof files.exists === 'function' ? files : null,
     showOpenDialog: remote ? (options) => remote.dialog.showOpenDialog(options) : null,

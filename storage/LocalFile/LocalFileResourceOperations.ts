@@ -4,12 +4,12 @@
 import { msg, type MessageDescriptor } from '../../base/Utils/i18n/MessageDescriptor';
 import { allResourceKindsAndMetadata } from '../../resources/ResourceUtils';
 import { newNameGenerator } from '../../base/Utils/NewNameGenerator';
-import { optionalRequire } from '../../base/Utils/OptionalRequire';
 import Window from '../../base/Utils/Window';
 import type { DesktopShellRemote } from '../../platform/desktop-shell/page/DesktopShellPageInterface';
 import type { ResourceActionsArgs, ResourceActionsBuilder, ResourceMenuItem } from '../../base/StorageProvider';
 import type { LocalFileAccess } from './LocalFileAccess';
 import { getLocalFileAccess } from './LocalFileAccess';
+import { getHost } from '../../base/Host/Host';
 
 export interface ScannableResourceKind {
   kind: string;
@@ -109,7 +109,7 @@ const logFailure = (what: string) => (error: unknown) => console.error(what, err
 export const createLocalFileResourceOperations =
   (
     files: LocalFileAccess | null = getLocalFileAccess(),
-    remote: DesktopShellRemote | null = optionalRequire<DesktopShellRemote>('desktop-shell-remote'),
+    remote: DesktopShellRemote | null = getHost().remote,
   ): ResourceActionsBuilder =>
   ({ project, resource, i18n, informUser, updateInterface, cleanUserSelectionOfResources }: ResourceActionsArgs): ResourceMenuItem[] => {
     const filePath = () => (files ? resolveResourceFilePath(files, project, resource) : null);

@@ -1,8 +1,7 @@
 // Projects as files on the user's disk: the desktop variant's default storage.
 import Computer from '@mui/icons-material/Computer';
 import { msg } from '../../base/Utils/i18n/MessageDescriptor';
-import { optionalRequire } from '../../base/Utils/OptionalRequire';
-import type { DesktopShellPageInterface, DesktopShellRemote } from '../../platform/desktop-shell/page/DesktopShellPageInterface';
+import type { DesktopShellRemote } from '../../platform/desktop-shell/page/DesktopShellPageInterface';
 import LocalFolderPicker from '../../ui/LocalFolderPicker';
 import Text from '../../ui/Text';
 import { useTranslate } from '../../ui/Translation';
@@ -26,6 +25,7 @@ import { makeChooseSaveProjectAsLocation, projectFileFilter, saveLocalProject, s
 import { createLocalFileResourceOperations } from './LocalFileResourceOperations';
 import { splitListKeys } from './SplitProject';
 import { temporaryFileExtension } from './VerifiedFileWriter';
+import { getHost } from '../../base/Host/Host';
 
 /** The file name of a new project's main file, inside the folder proposed for it. */
 export const newProjectFileName = 'game.json';
@@ -100,7 +100,7 @@ const replaceQuestion = (path: string) => ({
 export function makeLocalFileOperations(
   { setDialog, closeDialog }: Pick<StorageProviderOperationsArgs, 'setDialog' | 'closeDialog'>,
   files: LocalFileAccess | null = getLocalFileAccess(),
-  remote: DesktopShellRemote | null = optionalRequire<DesktopShellRemote>('desktop-shell-remote'),
+  remote: DesktopShellRemote | null = getHost().remote,
 ): StorageProviderOperations {
   return {
     onOpen: async (fileMetadata) => ({ content: await readProjectFile(files, fileMetadata.fileIdentifier) }),
@@ -136,7 +136,7 @@ export function makeLocalFileOperations(
 }
 
 function setupResourcesWatcher({ fileIdentifier, callback, options }: ResourcesWatcherArgs): () => void {
-  const ipcRenderer = optionalRequire<DesktopShellPageInterface>('desktop-shell')?.ipcRenderer;
+  const ipcRenderer = getHost().ipc;
   if (!ipcRenderer) return () => {};
   const files = getLocalFileAccess();
   const folder = dirnameOf(files, fileIdentifier);

@@ -1,13 +1,13 @@
 // Save, save as and the choice of a save-as location for projects on the local disk.
 import type { ReactNode } from 'react';
 import { msg } from '../../base/Utils/i18n/MessageDescriptor';
-import { optionalRequire } from '../../base/Utils/OptionalRequire';
 import type { DesktopShellRemote } from '../../platform/desktop-shell/page/DesktopShellPageInterface';
 import { SaveAsOptionsDialog } from '../SaveAsOptionsDialog';
 import type { FileMetadata, SaveAsLocation, SaveAsOptions, SaveResult } from '../../base/StorageProvider';
 import type { LocalFileAccess } from './LocalFileAccess';
 import { projectPathOf } from './LocalProjectAutoSave';
 import { cleanProjectFolder, writeProjectFiles } from './LocalProjectFiles';
+import { getHost } from '../../base/Host/Host';
 
 export const projectFileFilter = { name: 'Mosswick 5 project', extensions: ['json'] };
 
@@ -67,7 +67,7 @@ export function makeChooseSaveProjectAsLocation({
   setDialog,
   closeDialog,
   files,
-  remote = optionalRequire<DesktopShellRemote>('desktop-shell-remote'),
+  remote = getHost().remote,
 }: {
   setDialog: (render: () => ReactNode) => void;
   closeDialog: () => void;

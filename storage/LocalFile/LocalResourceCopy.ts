@@ -1,12 +1,12 @@
 // Copying the resource files of a local project next to the project file it
 // is saved as: the core copies each file into the new folder, keeping its
 // relative layout, and the copies are then made on the disk.
-import { optionalRequire } from '../../base/Utils/OptionalRequire';
 import { makeCoreFileSystem } from '../../core-binding/StagedFileSystem';
 import { LocalFileSystem } from '../../preview-debugger/LocalFileSystem';
 import type { LocalFileSystem as ShellFileSystem } from '../../platform/desktop-shell/page/DesktopShellPageInterface';
 import type { FileMetadata } from '../../base/StorageProvider';
 import type { ErroredResource } from './LocalFileBlobResources';
+import { getHost } from '../../base/Host/Host';
 
 const folderOf = (path: string) => {
   const unified = path.replace(/\\/g, '/');
@@ -16,7 +16,7 @@ const folderOf = (path: string) => {
 
 export async function copyLocalProjectResources(
   { project, oldFileMetadata, newFileMetadata }: { project: mw.Project; oldFileMetadata: FileMetadata; newFileMetadata: FileMetadata },
-  disk: ShellFileSystem | null = optionalRequire<ShellFileSystem>('local-file-system'),
+  disk: ShellFileSystem | null = getHost().fileSystem,
 ): Promise<{ erroredResources: ErroredResource[] }> {
   if (!disk) throw new Error('Unsupported');
   const newFolder = folderOf(newFileMetadata.fileIdentifier);

@@ -2,12 +2,12 @@
 // resource whose file is an address is downloaded into the project's "assets"
 // folder, under a free, safe name, and then refers to it by a relative path.
 import { newNameGeneratorAsync } from '../../base/Utils/NewNameGenerator';
-import { optionalRequire } from '../../base/Utils/OptionalRequire';
-import type { DesktopShellPageInterface, LocalFileSystem } from '../../platform/desktop-shell/page/DesktopShellPageInterface';
+import type { LocalFileSystem } from '../../platform/desktop-shell/page/DesktopShellPageInterface';
 import { downloadUrlsToLocalFiles } from '../../resources/ResourceDownloads';
 import { isURL, sanitizeFilename } from '../../resources/ResourceUtils';
 import type { FileMetadata } from '../../base/StorageProvider';
 import { storeBlobResourcesInProjectFolder, type ErroredResource } from './LocalFileBlobResources';
+import { getHost, isDesktop } from '../../base/Host/Host';
 
 /** A path of `folder` for the file name that is neither on the disk nor already given. */
 export async function getUniqueLocalFilePath(files: Pick<LocalFileSystem, 'join' | 'exists'>, folder: string, taken: Set<string>, fileName: string): Promise<string> {
@@ -78,10 +78,10 @@ const toForwardSlashes = (path: string) => path.replace(/\\/g, '/');
  */
 export async function downloadProjectResourcesToLocalFolder(
   { project, fileMetadata, onProgress }: { project: mw.Project; fileMetadata: FileMetadata; onProgress?: (done: number, total: number) => void },
-  files: LocalFileSystem | null = optionalRequire<LocalFileSystem>('local-file-system'),
+  files: LocalFileSystem | null = getHost().fileSystem,
   download: typeof downloadUrlsToLocalFiles = downloadUrlsToLocalFiles,
 ): Promise<{ erroredResources: ErroredResource[] }> {
-  if (!files || !optionalRequire<DesktopShellPageInterface>('desktop-shell')) throw new Error('Unsupported');
+  if (!files || !isDesktop()) throw new Error('Unsupported');
   const resourcesManager = project.getResourcesManager();
   const names = resourcesManager.getAllResourceNames();
   const remote = names.toJSArray().filter((name) => isURL(resourcesManager.getResource(name).getFile()));
@@ -117,7 +117,7 @@ export async function downloadProjectResourcesToLocalFolder(
  */
 export async function fetchLocalProjectResources(
   { project, fileMetadata, onProgress }: { project: mw.Project; fileMetadata: FileMetadata; onProgress?: (done: number, total: number) => void },
-  files: LocalFileSystem | null = optionalRequire<LocalFileSystem>('local-file-system'),
+  files: LocalFileSystem | null = getHost().fileSystem,
 ): Promise<{ erroredResources: ErroredResource[] }> {
   if (!files) throw new Error('Unsupported');
   const blobs = await storeBlobResourcesInProjectFolder(project, files, onProgress);

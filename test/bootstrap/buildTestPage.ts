@@ -4,7 +4,18 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { build } from 'vite';
+import { build, type Plugin } from 'vite';
+
+const variantHosts = path.resolve(__dirname, '..', '..', 'bootstrap', 'variants', 'VariantHosts.ts');
+
+/** As in the editor's entry, the page's host is made before any other module of the page is evaluated. */
+const hostFirst = (entry: string): Plugin => ({
+  name: 'mw-test-page-host-first',
+  transform(code, id) {
+    if (path.resolve(id) !== path.resolve(entry)) return null;
+    return { code: `import ${JSON.stringify(variantHosts)};\n` + code, map: null };
+  },
+});
 
 /** `reactProduction` builds the page with the production build of React, for benchmarks. */
 export async function buildTestPage(entry: string, { title = 'Test page', reactProduction = false } = {}): Promise<{ folder: string; remove: () => void }> {
@@ -21,6 +32,7 @@ export async function buildTestPage(entry: string, { title = 'Test page', reactP
       'process.env.NODE_ENV': JSON.stringify(reactProduction ? 'production' : 'development'),
     },
     publicDir: false,
+    plugins: [hostFirst(entry)],
     build: {
       outDir: folder,
       emptyOutDir: true,

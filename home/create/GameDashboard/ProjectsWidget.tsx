@@ -5,8 +5,6 @@ import MoreVert from '@mui/icons-material/MoreVert';
 import Divider from '@mui/material/Divider';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import { optionalRequire } from '../../../base/Utils/OptionalRequire';
-import type { DesktopShellRemote } from '../../../platform/desktop-shell/page/DesktopShellPageInterface';
 import useAlertDialog from '../../../ui/Alert/useAlertDialog';
 import CircularProgress from '../../../ui/CircularProgress';
 import IconButton from '../../../ui/IconButton';
@@ -17,6 +15,7 @@ import Text from '../../../ui/Text';
 import { msg, useI18n, useTranslate } from '../../../ui/Translation';
 import { formatRelativeDate, type ProjectFileItem } from '../ProjectFiles';
 import { DashboardWidget } from './DashboardWidget';
+import { getHost } from '../../../base/Host/Host';
 
 /** The pieces a path is shown in: each from a separator (other than a leading one) to the next; null to show it whole. */
 export function getShortenedFilePathPieces(path: string): string[] | null {
@@ -106,7 +105,7 @@ function ProjectFileList({ files, storageProviderNames, onOpenProject, onDeleteC
     const { fileMetadata } = file.fileMetadataAndStorageProviderName;
     if (entry === 'open') onOpenProject(file);
     else if (entry === 'show-in-folder') {
-      const remote = optionalRequire<DesktopShellRemote>('desktop-shell-remote');
+      const remote = getHost().remote;
       if (remote) void remote.shell.showItemInFolder(fileMetadata.fileIdentifier).catch((error: unknown) => console.error('Unable to show the file:', error));
     } else if (entry === 'remove-from-list') {
       const confirmed = await showConfirmation({
