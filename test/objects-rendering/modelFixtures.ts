@@ -1,5 +1,5 @@
 // Small glTF files for the tests of the model loader and of where models
-// stand: a unit cube with a metallic green material, plain and with its mesh
+// stand: a unit cube with a metallic material (green or of a given colour), plain and with its mesh
 // compressed by the three package's Draco encoder, and a binary file of a box
 // away from its origin. Node side only.
 import fs from 'node:fs';
@@ -9,13 +9,14 @@ const positions = [-0.5, -0.5, -0.5, 0.5, -0.5, -0.5, 0.5, 0.5, -0.5, -0.5, 0.5,
 // Two triangles per face, wound outwards.
 const indices = [0, 2, 1, 0, 3, 2, 4, 5, 6, 4, 6, 7, 0, 1, 5, 0, 5, 4, 3, 6, 2, 3, 7, 6, 0, 4, 7, 0, 7, 3, 1, 2, 6, 1, 6, 5];
 
-const material = { pbrMetallicRoughness: { baseColorFactor: [0, 1, 0, 1], metallicFactor: 1, roughnessFactor: 1 } };
+const material = (colour: number[]) => ({ pbrMetallicRoughness: { baseColorFactor: colour, metallicFactor: 1, roughnessFactor: 1 } });
 const positionAccessor = { componentType: 5126, count: 8, type: 'VEC3', min: [-0.5, -0.5, -0.5], max: [0.5, 0.5, 0.5] };
 const indexAccessor = { componentType: 5125, count: indices.length, type: 'SCALAR' };
 const dataUri = (bytes: Uint8Array) => `data:application/octet-stream;base64,${Buffer.from(bytes).toString('base64')}`;
-const frame = { asset: { version: '2.0' }, scene: 0, scenes: [{ nodes: [0] }], nodes: [{ mesh: 0 }], materials: [material] };
+const frame = { asset: { version: '2.0' }, scene: 0, scenes: [{ nodes: [0] }], nodes: [{ mesh: 0 }], materials: [material([0, 1, 0, 1])] };
 
-export function cubeGltf(): Record<string, unknown> {
+/** The unit cube, green unless another colour (red, green, blue, alpha from 0 to 1) is given. */
+export function cubeGltf(colour?: number[]): Record<string, unknown> {
   const positionBytes = new Uint8Array(new Float32Array(positions).buffer);
   const indexBytes = new Uint8Array(new Uint32Array(indices).buffer);
   const bytes = new Uint8Array(positionBytes.length + indexBytes.length);
@@ -23,6 +24,7 @@ export function cubeGltf(): Record<string, unknown> {
   bytes.set(indexBytes, positionBytes.length);
   return {
     ...frame,
+    ...(colour ? { materials: [material(colour)] } : {}),
     meshes: [{ primitives: [{ attributes: { POSITION: 0 }, indices: 1, material: 0 }] }],
     buffers: [{ byteLength: bytes.length, uri: dataUri(bytes) }],
     bufferViews: [{ buffer: 0, byteOffset: 0, byteLength: positionBytes.length }, { buffer: 0, byteOffset: positionBytes.length, byteLength: indexBytes.length }],

@@ -4,6 +4,13 @@
 // cube which stands at the object's position, and the one it turns about.
 import type * as THREE from 'three';
 
+/** A point of the unit cube of a model's box. */
+export interface Point3 {
+  x: number;
+  y: number;
+  z: number;
+}
+
 export type ModelLocation = 'ModelOrigin' | 'ObjectCenter' | 'BottomCenterZ' | 'BottomCenterY' | 'TopLeft';
 
 export interface FittedModel {
@@ -88,14 +95,18 @@ export function fitModelInUnitCube(
 export function placeModelBox(
   box: THREE.Object3D,
   where: { x: number; y: number; z: number; width: number; height: number; depth: number; rotationX: number; rotationY: number; angle: number },
-  origin: THREE.Vector3,
-  centre: THREE.Vector3,
+  origin: Point3,
+  centre: Point3,
 ): void {
   const toRad = (degrees: number) => (degrees * Math.PI) / 180;
-  box.scale.set(where.width, where.height, where.depth);
+  const { width, height, depth } = where;
+  box.scale.set(width, height, depth);
   box.rotation.set(toRad(where.rotationX), toRad(where.rotationY), toRad(where.angle));
-  const centreInBox = centre.clone().multiply(box.scale);
-  const fromOrigin = centreInBox.clone().sub(origin.clone().multiply(box.scale));
-  const turnedCentre = centreInBox.applyEuler(box.rotation);
-  box.position.set(where.x + fromOrigin.x - turnedCentre.x, where.y + fromOrigin.y - turnedCentre.y, where.z + fromOrigin.z - turnedCentre.z);
+  // The box's own vector turns the centre with the box, in the caller's copy of the 3D library.
+  const turnedCentre = box.position.set(centre.x * width, centre.y * height, centre.z * depth).applyEuler(box.rotation);
+  box.position.set(
+    where.x + (centre.x - origin.x) * width - turnedCentre.x,
+    where.y + (centre.y - origin.y) * height - turnedCentre.y,
+    where.z + (centre.z - origin.z) * depth - turnedCentre.z,
+  );
 }

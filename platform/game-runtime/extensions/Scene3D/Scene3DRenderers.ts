@@ -5,7 +5,7 @@
 // model drawn from above.
 import type * as PIXI from 'pixi.js';
 import type * as THREE from 'three';
-import { cloneModelScene, fitModelInUnitCube, placeModelBox } from '../../objects/ModelFitting';
+import { cloneModelScene, fitModelInUnitCube, placeModelBox, type Point3 } from '../../objects/ModelFitting';
 import {
   drawFallbackBox, librariesOf, numberOr, placeOverBox, propertiesOf, releaseSharedDrawing, resourceThumbnail, takeSharedDrawing,
   type RenderingResources, type RenderingService, type ThumbnailResources,
@@ -168,9 +168,9 @@ export function makeRenderedModel3DInstance(service: RenderingService) {
     view: PIXI.Sprite | null = null;
     viewKey = '';
     /** Where the instance's position is in the unit cube of its box, once the model is in. */
-    origin = new THREE.Vector3(-0.5, -0.5, -0.5);
-    /** The point of the unit cube the model turns about. */
-    centre = new THREE.Vector3(-0.5, -0.5, -0.5);
+    origin: Point3 = { x: -0.5, y: -0.5, z: -0.5 };
+    /** The point of the unit cube the model turns about (the 3D library may not be loaded yet: plain points). */
+    centre: Point3 = { x: -0.5, y: -0.5, z: -0.5 };
 
     constructor(
       project: mw.Project, instance: mw.InitialInstance, configuration: mw.ObjectConfiguration, container: PIXI.Container, threeGroup: THREE.Group | null, resources: RenderingResources,
@@ -213,8 +213,8 @@ export function makeRenderedModel3DInstance(service: RenderingService) {
     private showModel(modelName: string, scene: THREE.Object3D): void {
       const settings = this.settings();
       const { fit, origin, centre } = fitModelInUnitCube(THREE, cloneModelScene(scene), settings);
-      this.origin = origin;
-      this.centre = centre;
+      this.origin = { x: origin.x, y: origin.y, z: origin.z };
+      this.centre = { x: centre.x, y: centre.y, z: centre.z };
       this.viewKey = JSON.stringify([modelName, settings]);
       // Drawn once per model and settings for every instance showing it.
       this.view = new PIXI.Sprite(takeSharedDrawing(service, this.viewKey, () => drawTopView(fit)));
