@@ -2,7 +2,7 @@
 // editor, read back from the canvas's pixels: each is drawn with its own look
 // (not the blue fallback box), from its own files; a file that cannot be
 // loaded leaves the box and a line on the console; an edit in the object
-// editor redraws the instances.
+// editor, or a model chosen in the properties panel, redraws the instances.
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
@@ -54,6 +54,7 @@ const projectData = {
       resource('red', 'image', 'red.png'),
       resource('glyphs', 'image', 'glyphs.png'),
       resource('cube', 'model3D', 'cube.gltf'),
+      resource('red cube', 'model3D', 'red-cube.gltf'),
       resource('missing model', 'model3D', 'missing.gltf'),
       resource('blocks', 'bitmapFont', 'blocks.fnt'),
       resource('missing font', 'bitmapFont', 'missing.fnt'),
@@ -115,6 +116,7 @@ fs.writeFileSync(path.join(projectFolder, 'page.png'), png(16, 16, () => [255, 0
 fs.writeFileSync(path.join(projectFolder, 'hero.atlas'), atlasText);
 fs.writeFileSync(path.join(projectFolder, 'hero.json'), JSON.stringify(skeleton));
 fs.writeFileSync(path.join(projectFolder, 'cube.gltf'), JSON.stringify(cubeGltf()));
+fs.writeFileSync(path.join(projectFolder, 'red-cube.gltf'), JSON.stringify(cubeGltf([1, 0, 0, 1])));
 fs.writeFileSync(path.join(projectFolder, 'blocks.fnt'), fontFile);
 // Not a video any browser decodes.
 fs.writeFileSync(path.join(projectFolder, 'clip.mp4'), 'not a video');
@@ -237,6 +239,20 @@ describe('objects of the extensions on the scene canvas', () => {
       await dialog.waitFor({ state: 'detached' });
       await expect.poll(async () => check((await canvasPixels()).area(...area)), { timeout: 20_000 }).toBe(true);
     }
+  });
+});
+
+describe('a 3D model chosen in the properties panel', () => {
+  it('is drawn on the scene canvas at once, without reopening the scene', async () => {
+    const shipArea = async () => (await canvasPixels()).area(130, 30, 40, 40);
+    await expect.poll(async () => (await shipArea()).every(isGreenish), { timeout: 30_000 }).toBe(true);
+    await page.locator('#scene-editor[data-active="true"] .mw-objects-list').getByText('Ship', { exact: true }).click();
+    const label = page.locator('#scene-editor[data-active="true"] .mw-compact-row-label', { hasText: /^3D model file$/ });
+    const field = label.locator('xpath=ancestor::*[.//input[contains(@class, "mw-compact-input")]][1]//input[contains(@class, "mw-compact-input")]');
+    expect(await field.inputValue({ timeout: 20_000 })).toBe('cube');
+    await field.fill('red cube');
+    const isReddish = (rgb: Rgb) => rgb[0] > 90 && rgb[1] < 80 && rgb[2] < 80;
+    await expect.poll(async () => (await shipArea()).every(isReddish), { timeout: 30_000 }).toBe(true);
   });
 });
 
