@@ -451,6 +451,38 @@ describe('object kinds in exported games', () => {
     expect(consoleLines.filter((line) => line.startsWith('pageerror') || line.includes('Error in the events') || line.includes('Unable to load'))).toEqual([]);
   });
 
+  it('a glTF model stands where its origin point puts it, turned about its centre point, its hit box over its drawing', async () => {
+    const square = { modelResourceName: 'square', depth: 2, rotationX: 0, materialType: 'Basic', keepAspectRatio: false };
+    exportGame('model-placed', game('Model placed', {
+      variables: [['PostCovers', 'number'], ['CrateCovers', 'number'], ['CrateCoversBeside', 'number']],
+      resources: [{ name: 'square', kind: 'model3D', file: 'square.glb', metadata: '' }],
+      objects: [
+        object('Post', 'Scene3D::Model3DObject', { ...square, width: 80, height: 40, originLocation: 'TopLeft', centerLocation: 'ObjectCenter' }),
+        object('Crate', 'Scene3D::Model3DObject', { ...square, width: 40, height: 40, originLocation: 'ObjectCenter', centerLocation: 'ObjectCenter' }),
+      ],
+      // The post's box spans 100…180 × 60…100 before its quarter turn about its centre (140, 80); the crate's is centred on its position.
+      instances: [at('Post', 100, 60, { angle: 90 }), at('Crate', 240, 180)],
+      events: [
+        event([once], [instruction('SceneBackground', ['"0;0;255"'])]),
+        // Read anew each frame: until its file is in, a model's points are not known.
+        event([], [setNumber('PostCovers', '0'), setNumber('CrateCovers', '0'), setNumber('CrateCoversBeside', '0')]),
+        flag('PostCovers', instruction('PointInside', ['Post', '140', '45'])),
+        flag('CrateCovers', instruction('PointInside', ['Crate', '225', '165'])),
+        flag('CrateCoversBeside', instruction('PointInside', ['Crate', '270', '210'])),
+      ],
+    }));
+    fs.writeFileSync(path.join(gameFolder('model-placed'), 'square.glb'), whiteSquareGlb());
+    const { page, consoleLines } = await play('model-placed');
+    await until(page, 'scene.getObjects("Post").concat(scene.getObjects("Crate")).every((model) => model._loaded) && scene._timeManager._frameCount > 10');
+    await framesPass(page, 6);
+    const white = [255, 255, 255];
+    const blue = [0, 0, 255];
+    // Turned: 120…160 × 40…120; not about its top-left corner (60…100 × 60…140). The crate: 220…260 × 160…200.
+    expect(await pixels(page, [[140, 45], [140, 115], [80, 130], [170, 70], [225, 165], [270, 210]])).toEqual([white, white, blue, blue, white, blue]);
+    expect(await variables(page)).toMatchObject({ PostCovers: 1, CrateCovers: 1, CrateCoversBeside: 0 });
+    expect(consoleLines.filter((line) => line.startsWith('pageerror') || line.includes('Error in the events') || line.includes('Unable to load'))).toEqual([]);
+  });
+
   it('rich text shows its tags: colors, bold and sizes, wrapped in the width of the object', async () => {
     const tagged = '[size=40][color=#ff0000]RED[/color] [b][color=#0000ff]BLUE[/color][/b][/size] [i]small[/i] [u]line[/u] [oops]';
     exportGame('rich', game('Rich', {
