@@ -2,7 +2,7 @@
 // editor, read back from the canvas's pixels: each is drawn with its own look
 // (not the blue fallback box), from its own files; a file that cannot be
 // loaded leaves the box and a line on the console; an edit in the object
-// editor redraws the instances.
+// editor, or a model chosen in the properties panel, redraws the instances.
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
@@ -36,7 +36,7 @@ const skeleton = {
   animations: {},
 };
 
-// A bitmap font of two 8 × 8 glyphs: "H" all red, "I" all green.
+// A bitmap font of two 8 × 8 glyphs side by side: "H" a checkerboard of red and white texels, "I" all green.
 const fontFile = [
   'info face="Blocks" size=8 bold=0 italic=0 charset="" unicode=1 stretchH=100 smooth=0 aa=1 padding=0,0,0,0 spacing=0,0',
   'common lineHeight=8 base=8 scaleW=16 scaleH=8 pages=1 packed=0',
@@ -52,8 +52,10 @@ const projectData = {
   resources: {
     resources: [
       resource('red', 'image', 'red.png'),
-      resource('glyphs', 'image', 'glyphs.png'),
+      // Smoothed as an image: the bitmap text still draws its glyphs texel for texel.
+      { ...resource('glyphs', 'image', 'glyphs.png'), smoothed: true },
       resource('cube', 'model3D', 'cube.gltf'),
+      resource('red cube', 'model3D', 'red-cube.gltf'),
       resource('missing model', 'model3D', 'missing.gltf'),
       resource('blocks', 'bitmapFont', 'blocks.fnt'),
       resource('missing font', 'bitmapFont', 'missing.fnt'),
@@ -110,11 +112,12 @@ const projectFolder = path.join(base, 'game');
 const file = path.join(projectFolder, 'game.json');
 fs.mkdirSync(projectFolder, { recursive: true });
 fs.writeFileSync(path.join(projectFolder, 'red.png'), png(20, 20, () => [255, 0, 0, 255]));
-fs.writeFileSync(path.join(projectFolder, 'glyphs.png'), png(16, 8, (x: number) => (x < 8 ? [255, 0, 0, 255] : [0, 255, 0, 255])));
+fs.writeFileSync(path.join(projectFolder, 'glyphs.png'), png(16, 8, (x: number, y: number) => (x >= 8 ? [0, 255, 0, 255] : (x + y) % 2 ? [255, 255, 255, 255] : [255, 0, 0, 255])));
 fs.writeFileSync(path.join(projectFolder, 'page.png'), png(16, 16, () => [255, 0, 255, 255]));
 fs.writeFileSync(path.join(projectFolder, 'hero.atlas'), atlasText);
 fs.writeFileSync(path.join(projectFolder, 'hero.json'), JSON.stringify(skeleton));
 fs.writeFileSync(path.join(projectFolder, 'cube.gltf'), JSON.stringify(cubeGltf()));
+fs.writeFileSync(path.join(projectFolder, 'red-cube.gltf'), JSON.stringify(cubeGltf([1, 0, 0, 1])));
 fs.writeFileSync(path.join(projectFolder, 'blocks.fnt'), fontFile);
 // Not a video any browser decodes.
 fs.writeFileSync(path.join(projectFolder, 'clip.mp4'), 'not a video');
@@ -194,6 +197,22 @@ describe('objects of the extensions on the scene canvas', () => {
     }, { timeout: 45_000 }).toEqual([]);
   });
 
+  it('draws a bitmap text of a pixel font scaled four times texel for texel, without lines of the glyph beside', async () => {
+    // The text "HI" at (20, 120): each texel 4 × 4 pixels, "I" 36 pixels after "H".
+    const exact = (colours: Rgb[]) => (rgb: Rgb) => near(rgb, background, 6) || colours.some((colour) => near(rgb, colour, 8));
+    await expect.poll(async () => {
+      const pixels = await canvasPixels();
+      const h = pixels.area(18, 118, 36, 36);
+      const i = pixels.area(54, 118, 36, 36);
+      return {
+        blendedInH: countOf(h, (rgb) => !exact([[255, 0, 0], [255, 255, 255]])(rgb)),
+        greenInH: countOf(h, isGreenish),
+        redAndWhiteInH: countOf(h, (rgb) => near(rgb, [255, 0, 0], 8)) > 400 && countOf(h, (rgb) => near(rgb, [255, 255, 255], 8)) > 400,
+        blendedInI: countOf(i, (rgb) => !exact([[0, 255, 0]])(rgb)),
+      };
+    }, { timeout: 30_000 }).toEqual({ blendedInH: 0, greenInH: 0, redAndWhiteInH: true, blendedInI: 0 });
+  });
+
   it('shows the objects in the objects list by their own images', async () => {
     const thumbnail = (name: string) => page.locator(`#scene-editor[data-active="true"] [data-object-name="${name}"] img`).first().getAttribute('src');
     // [object, the end of its thumbnail's address]
@@ -237,6 +256,20 @@ describe('objects of the extensions on the scene canvas', () => {
       await dialog.waitFor({ state: 'detached' });
       await expect.poll(async () => check((await canvasPixels()).area(...area)), { timeout: 20_000 }).toBe(true);
     }
+  });
+});
+
+describe('a 3D model chosen in the properties panel', () => {
+  it('is drawn on the scene canvas at once, without reopening the scene', async () => {
+    const shipArea = async () => (await canvasPixels()).area(130, 30, 40, 40);
+    await expect.poll(async () => (await shipArea()).every(isGreenish), { timeout: 30_000 }).toBe(true);
+    await page.locator('#scene-editor[data-active="true"] .mw-objects-list').getByText('Ship', { exact: true }).click();
+    const label = page.locator('#scene-editor[data-active="true"] .mw-compact-row-label', { hasText: /^3D model file$/ });
+    const field = label.locator('xpath=ancestor::*[.//input[contains(@class, "mw-compact-input")]][1]//input[contains(@class, "mw-compact-input")]');
+    expect(await field.inputValue({ timeout: 20_000 })).toBe('cube');
+    await field.fill('red cube');
+    const isReddish = (rgb: Rgb) => rgb[0] > 90 && rgb[1] < 80 && rgb[2] < 80;
+    await expect.poll(async () => (await shipArea()).every(isReddish), { timeout: 30_000 }).toBe(true);
   });
 });
 

@@ -516,6 +516,11 @@ export async function saveProjectAs(lifecycle: ProjectLifecycle, options: SavePr
             oldStorageProviderOperations,
             authenticatedUser: lifecycle.authenticatedUser,
           });
+        } else if (newStorageProvider.internalName === 'LocalFile') {
+          // Never saved (a remixed example): its files are still at the example's addresses; the folder gets copies.
+          await lifecycle.resourceMover
+            .moveAllProjectResources({ project, newFileMetadata, newStorageProvider, oldStorageProvider: { internalName: 'UrlStorageProvider' } as StorageProvider })
+            .catch((error: unknown) => console.warn('The files of the project stay at their addresses:', error));
         }
         if (isCurrentProject(lifecycle.currentProjectRef, project)) await lifecycle.onProjectFileChanged?.(project, newFileMetadata, newStorageProvider);
       },

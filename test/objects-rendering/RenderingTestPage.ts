@@ -18,6 +18,10 @@ import { RenderedSpriteInstance } from '../../objects-rendering/Renderers/Render
 import { textureListenerCountsOf } from '../../objects-rendering/Renderers/RenderedInstance';
 import { RenderedTextInstance } from '../../objects-rendering/Renderers/RenderedTextInstance';
 import { RenderedTiledSpriteInstance } from '../../objects-rendering/Renderers/RenderedTiledSpriteInstance';
+import { registerInstanceRenderers as registerScene3DRenderers } from '../../platform/game-runtime/extensions/Scene3D/JsExtension';
+import { Model3DRuntimeObject } from '../../platform/game-runtime/objects/Model3DRuntimeObject';
+import { readInstance, type ObjectData } from '../../platform/game-runtime/ProjectData';
+import type { ObjectScene } from '../../platform/game-runtime/RuntimeObject';
 import { LayerPass } from './LayerPass';
 import { describeTileMapRenderers, registerTestTileMapRenderers, tileMapOwner } from './TestTileMapRenderers';
 
@@ -354,6 +358,8 @@ countCalls(RenderedPanelSpriteInstance.prototype, 'updateWidthHeight', 'panelLay
 countCalls(RenderedTextInstance.prototype, 'updateStyle', 'textStyles');
 
 registerTestTileMapRenderers();
+// The 3D objects are drawn as the editor draws them once their extension is loaded.
+registerScene3DRenderers(objectsRenderingService);
 
 /**
  * Draws a model resource alone on a 64 × 64 canvas, lit by white ambient
@@ -385,8 +391,69 @@ async function drawModel(resourceName: string): Promise<{ middle: number[]; corn
   }
 }
 
+type Point = [number, number];
+type Bounds = { min: number[]; max: number[] };
+const boundsOf = (object: THREE.Object3D): Bounds => {
+  object.updateMatrixWorld(true);
+  const box = new THREE.Box3().setFromObject(object);
+  return { min: box.min.toArray().map(round), max: box.max.toArray().map(round) };
+};
+
+/**
+ * Where the editor's renderer of an instance of a 3D model puts it: its model
+ * in 3D and the four corners of its drawing seen from above, in the scene.
+ */
+function placedModelInEditor(index: number): { model: Bounds | null; topView: Point[] } {
+  const pass = layers[0]!;
+  const renderer = pass.renderers.get(instanceAt(index).ptr) as (AnyRenderedInstance & { _threeObject: THREE.Object3D | null }) | undefined;
+  if (!renderer) throw new Error(`No renderer for instance ${index}.`);
+  render();
+  const display = renderer.getPixiObject()!;
+  const [width, height] = [renderer.getWidth(), renderer.getHeight()];
+  const corners: Point[] = [[0, 0], [width, 0], [width, height], [0, height]];
+  const topView = corners.map(([x, y]) => {
+    const point = pass.container.toLocal(display.toGlobal({ x, y }));
+    return [round(point.x), round(point.y)] as Point;
+  });
+  return { model: renderer._threeObject?.children.length ? boundsOf(renderer._threeObject) : null, topView };
+}
+
+/**
+ * Where the game's runtime object puts a 3D model object's instance, made
+ * from the same object and instance records: its model in 3D, its box's
+ * corners at its lowest depth seen from above, and its hit box.
+ */
+async function placedModelInGame(objectData: ObjectData, instanceData: unknown): Promise<{ model: Bounds; box: Point[]; hitBox: Point[] }> {
+  const current = requireProject();
+  const scene3D = new THREE.Scene();
+  const scene = {
+    getGame: () => ({ getImageManager: () => ({ getResourceUrl: (name: string) => ResourcesLoader.getResourceFullUrl(current, name) }) }),
+    getLayer: () => ({ getThreeRenderer: () => ({ scene: scene3D }) }),
+  } as unknown as ObjectScene;
+  const object = new Model3DRuntimeObject(scene, objectData);
+  const instance = readInstance(instanceData);
+  object.extraInitializationFromInitialInstance(instance);
+  object.setPosition(instance.x, instance.y);
+  object.setAngle(instance.angle);
+  for (let tries = 0; !object._loaded; tries++) {
+    if (tries > 500) throw new Error('The game never loaded the model.');
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+  }
+  object.updateRendering();
+  const box = scene3D.children[0]!;
+  box.updateMatrixWorld(true);
+  const lowFace: Point[] = [[-0.5, -0.5], [0.5, -0.5], [0.5, 0.5], [-0.5, 0.5]].map(([x, y]) => {
+    const point = new THREE.Vector3(x, y, -0.5).applyMatrix4(box.matrixWorld);
+    return [round(point.x), round(point.y)];
+  });
+  const hitBox = object.getHitBoxes()[0]!.map(([x, y]) => [round(x), round(y)] as Point);
+  return { model: boundsOf(box), box: lowFace, hitBox };
+}
+
 const api = {
   openProject,
+  placedModelInEditor,
+  placedModelInGame,
   drawModel,
   closeProject,
   render,

@@ -111,7 +111,7 @@ describe('object kinds in exported games', () => {
     expect(consoleLines.filter((line) => line.startsWith('pageerror') || line.includes('Error in the events'))).toEqual([]);
   });
 
-  it('a bitmap text draws with the font of its font file and atlas, and falls back on the default font for a file that is none', async () => {
+  it('a bitmap text draws with the font of its font file and atlas, texel for texel, and falls back on the default font for a file that is none', async () => {
     const fontFile = [
       'info face="Tiles" size=8 bold=0 italic=0 charset="" unicode=1 stretchH=100 smooth=0 aa=1 padding=0,0,0,0 spacing=0,0',
       'common lineHeight=8 base=8 scaleW=16 scaleH=8 pages=1 packed=0',
@@ -123,17 +123,20 @@ describe('object kinds in exported games', () => {
     const fonts = { bitmapFontResourceName: 'tiles font', textureAtlasResourceName: 'atlas' };
     exportGame('bitmap-file', game('Bitmap file', {
       variables: [],
-      resources: [{ name: 'tiles font', kind: 'bitmapFont', file: 'tiles.fnt' }, { name: 'broken font', kind: 'bitmapFont', file: 'broken.fnt' }, { name: 'atlas', kind: 'image', file: 'atlas.png' }],
+      // The atlas is smoothed as an image (sprites may use it): its glyphs are still drawn texel for texel.
+      resources: [{ name: 'tiles font', kind: 'bitmapFont', file: 'tiles.fnt' }, { name: 'broken font', kind: 'bitmapFont', file: 'broken.fnt' }, { name: 'atlas', kind: 'image', file: 'atlas.png', smoothed: true }],
       objects: [
         object('Tiled', 'BitmapText::BitmapTextObject', { text: 'ABAB', ...fonts }),
         object('Broken', 'BitmapText::BitmapTextObject', { text: 'AB', fontSize: 20, bitmapFontResourceName: 'broken font', textureAtlasResourceName: 'atlas' }),
+        object('Big', 'BitmapText::BitmapTextObject', { text: 'A', scale: 4, ...fonts }),
       ],
-      instances: [at('Tiled', 40, 40), at('Broken', 40, 120)],
+      instances: [at('Tiled', 40, 40), at('Broken', 40, 120), at('Big', 200, 40)],
       events: [],
     }));
     fs.writeFileSync(path.join(gameFolder('bitmap-file'), 'tiles.fnt'), fontFile);
     fs.writeFileSync(path.join(gameFolder('bitmap-file'), 'broken.fnt'), '');
-    fs.writeFileSync(path.join(gameFolder('bitmap-file'), 'atlas.png'), pngImage(16, 8, (x) => (x < 8 ? [255, 0, 0] : [0, 0, 255])));
+    // "A" a checkerboard of red and white texels, "B" beside it all blue.
+    fs.writeFileSync(path.join(gameFolder('bitmap-file'), 'atlas.png'), pngImage(16, 8, (x, y) => (x >= 8 ? [0, 0, 255] : (x + y) % 2 ? [255, 255, 255] : [255, 0, 0])));
     const { page, consoleLines } = await play('bitmap-file');
     const drawn = await page.evaluate(() => {
       const scene = (window as any).mwjs.getGame()._sceneStack._stack[0];
@@ -146,6 +149,14 @@ describe('object kinds in exported games', () => {
     expect(drawn[0]).toEqual({ font: 'Tiles', width: 40, height: 8 });
     expect(drawn[1].font).toMatch(/^mw-bitmap-/);
     expect(consoleLines).toContainEqual(expect.stringContaining('The bitmap font "broken font" or its atlas "atlas" could not be loaded'));
+    // "A" scaled four times, 32 × 32 at (200, 40), and a border around it: only its two colours and the background, no blend and no blue of "B".
+    const [background] = await pixels(page, [[300, 200]]);
+    const area = Array.from({ length: 40 * 40 }, (_, index) => [196 + (index % 40), 36 + Math.floor(index / 40)] as [number, number]);
+    const seen = await pixels(page, area);
+    const key = (rgb: number[]) => rgb.join(',');
+    const colours = new Set(seen.map(key));
+    expect([...colours].sort()).toEqual([key(background!), '255,0,0', '255,255,255'].sort());
+    expect(seen.filter((rgb) => key(rgb) === '255,0,0')).toHaveLength(512);
   });
 
   it('a bitmap text draws its glyphs, wraps long lines and follows its settings', async () => {
@@ -437,6 +448,38 @@ describe('object kinds in exported games', () => {
     for (const file of ['draco_decoder.js', 'draco_decoder.wasm', 'draco_wasm_wrapper.js']) expect(fs.existsSync(path.join(gameFolder('model'), 'draco', file)), file).toBe(true);
     await page.evaluate(() => (window as any).mwjs.getGame()._sceneStack._stack[0].getVariables().get('Ended').setNumber(2));
     await until(page, 'scene.getVariables().get("Animation").getAsString() === "Still"');
+    expect(consoleLines.filter((line) => line.startsWith('pageerror') || line.includes('Error in the events') || line.includes('Unable to load'))).toEqual([]);
+  });
+
+  it('a glTF model stands where its origin point puts it, turned about its centre point, its hit box over its drawing', async () => {
+    const square = { modelResourceName: 'square', depth: 2, rotationX: 0, materialType: 'Basic', keepAspectRatio: false };
+    exportGame('model-placed', game('Model placed', {
+      variables: [['PostCovers', 'number'], ['CrateCovers', 'number'], ['CrateCoversBeside', 'number']],
+      resources: [{ name: 'square', kind: 'model3D', file: 'square.glb', metadata: '' }],
+      objects: [
+        object('Post', 'Scene3D::Model3DObject', { ...square, width: 80, height: 40, originLocation: 'TopLeft', centerLocation: 'ObjectCenter' }),
+        object('Crate', 'Scene3D::Model3DObject', { ...square, width: 40, height: 40, originLocation: 'ObjectCenter', centerLocation: 'ObjectCenter' }),
+      ],
+      // The post's box spans 100…180 × 60…100 before its quarter turn about its centre (140, 80); the crate's is centred on its position.
+      instances: [at('Post', 100, 60, { angle: 90 }), at('Crate', 240, 180)],
+      events: [
+        event([once], [instruction('SceneBackground', ['"0;0;255"'])]),
+        // Read anew each frame: until its file is in, a model's points are not known.
+        event([], [setNumber('PostCovers', '0'), setNumber('CrateCovers', '0'), setNumber('CrateCoversBeside', '0')]),
+        flag('PostCovers', instruction('PointInside', ['Post', '140', '45'])),
+        flag('CrateCovers', instruction('PointInside', ['Crate', '225', '165'])),
+        flag('CrateCoversBeside', instruction('PointInside', ['Crate', '270', '210'])),
+      ],
+    }));
+    fs.writeFileSync(path.join(gameFolder('model-placed'), 'square.glb'), whiteSquareGlb());
+    const { page, consoleLines } = await play('model-placed');
+    await until(page, 'scene.getObjects("Post").concat(scene.getObjects("Crate")).every((model) => model._loaded) && scene._timeManager._frameCount > 10');
+    await framesPass(page, 6);
+    const white = [255, 255, 255];
+    const blue = [0, 0, 255];
+    // Turned: 120…160 × 40…120; not about its top-left corner (60…100 × 60…140). The crate: 220…260 × 160…200.
+    expect(await pixels(page, [[140, 45], [140, 115], [80, 130], [170, 70], [225, 165], [270, 210]])).toEqual([white, white, blue, blue, white, blue]);
+    expect(await variables(page)).toMatchObject({ PostCovers: 1, CrateCovers: 1, CrateCoversBeside: 0 });
     expect(consoleLines.filter((line) => line.startsWith('pageerror') || line.includes('Error in the events') || line.includes('Unable to load'))).toEqual([]);
   });
 

@@ -2,9 +2,9 @@ import * as THREE from 'three';
 import { GLTFLoader, type GLTF } from 'three/examples/jsm/loaders/GLTFLoader.js';
 import { DRACOLoader } from 'three/examples/jsm/loaders/DRACOLoader.js';
 import { asFlag, asList, asNumber, asRecord, asText, type ObjectData } from '../ProjectData';
-import type { ObjectScene } from '../RuntimeObject';
+import type { AABB, ObjectScene } from '../RuntimeObject';
 import { Object3DRuntimeObject } from './Object3DRuntimeObject';
-import { cloneModelScene, fitModelInUnitCube, type ModelLocation } from './ModelFitting';
+import { cloneModelScene, fitModelInUnitCube, placeModelBox, type ModelLocation } from './ModelFitting';
 
 // The Draco decoder files sit in the runtime's "draco" folder, beside the script of the runtime.
 const runtimeScript = typeof document !== 'undefined' ? (document.currentScript as HTMLScriptElement | null)?.src ?? '' : '';
@@ -40,6 +40,7 @@ function readModel(data: ObjectData) {
     keepAspectRatio: asFlag(content.keepAspectRatio, true),
     materialType: asText(content.materialType, 'StandardWithoutMetalness'),
     originLocation: asText(content.originLocation, 'ModelOrigin') as ModelLocation,
+    centerLocation: asText(content.centerLocation, 'ModelOrigin') as ModelLocation,
     crossfadeDuration: asNumber(content.crossfadeDuration, 0.1),
     animations: asList(content.animations).map(asRecord).map((animation) => ({ name: asText(animation.name), source: asText(animation.source), loop: animation.loop === true })),
   };
@@ -67,6 +68,8 @@ export class Model3DRuntimeObject extends Object3DRuntimeObject {
   declare private action: THREE.AnimationAction | null;
   /** Where the object's position is, in the unit cube of the box. */
   declare private origin: THREE.Vector3;
+  /** The point the model turns about, in the unit cube of the box. */
+  declare private centre: THREE.Vector3;
 
   constructor(runtimeScene: ObjectScene, data: ObjectData) {
     super(runtimeScene, data);
@@ -81,6 +84,7 @@ export class Model3DRuntimeObject extends Object3DRuntimeObject {
     hidden('clips', []);
     hidden('action', null);
     hidden('origin', new THREE.Vector3(-0.5, -0.5, -0.5));
+    hidden('centre', new THREE.Vector3(-0.5, -0.5, -0.5));
     hidden('_shownLayer', null);
     this._animationName = model.animations[0]?.name ?? '';
     this.load();
@@ -109,9 +113,10 @@ export class Model3DRuntimeObject extends Object3DRuntimeObject {
     const model = this.model;
     const scene = cloneModelScene(gltf.scene);
     // Models are turned as the object asks, then fitted into the unit cube of the object's box.
-    const { fit, origin } = fitModelInUnitCube(THREE, scene, model);
+    const { fit, origin, centre } = fitModelInUnitCube(THREE, scene, model);
     this.box.add(fit);
     this.origin = origin;
+    this.centre = centre;
     this.setUpMaterials(scene);
     this.clips = gltf.animations;
     this.mixer = new THREE.AnimationMixer(scene);
@@ -165,11 +170,36 @@ export class Model3DRuntimeObject extends Object3DRuntimeObject {
 
   override updateRendering(): void {
     if (!this.placeInLayer()) return;
-    const box = this.box;
-    box.scale.set(this._width, this._height, this._depth);
-    // The object's position is its origin point: the box's centre is moved from it.
-    const offset = this.origin.clone().multiply(box.scale).applyEuler(box.rotation);
-    box.position.set(this.x, this.y, this._z).sub(offset);
+    placeModelBox(this.box, {
+      x: this.x, y: this.y, z: this._z, width: this._width, height: this._height, depth: this._depth,
+      rotationX: this._rotationX, rotationY: this._rotationY, angle: this.angle,
+    }, this.origin, this.centre);
+  }
+
+  // In the scene, the object's position is its origin point and it turns about its centre point, as drawn.
+  override getOriginX(): number {
+    return (this.origin.x + 0.5) * this._width;
+  }
+
+  override getOriginY(): number {
+    return (this.origin.y + 0.5) * this._height;
+  }
+
+  override getRotationCenterX(): number {
+    return this.getDrawableX() + (this.centre.x + 0.5) * this._width;
+  }
+
+  override getRotationCenterY(): number {
+    return this.getDrawableY() + (this.centre.y + 0.5) * this._height;
+  }
+
+  override getAABB(): AABB {
+    if (!this.angle) return super.getAABB();
+    // Turned about a point that may not be the box's centre.
+    const corners = this.getHitBoxes()[0]!;
+    const xs = corners.map(([x]) => x);
+    const ys = corners.map(([, y]) => y);
+    return { minX: Math.min(...xs), minY: Math.min(...ys), maxX: Math.max(...xs), maxY: Math.max(...ys) };
   }
 
   override updateFromObjectData(_oldData: ObjectData, newData: ObjectData): boolean {

@@ -30,7 +30,7 @@ describe('copies of a skinned model', () => {
     const mesh = copy.children.find((child) => (child as THREE.SkinnedMesh).isSkinnedMesh) as THREE.SkinnedMesh;
     expect(mesh.skeleton.bones[0]!.parent).toBe(copy);
     expect(sizeOf(copy)).toEqual([1, 2, 0]);
-    const { fit } = fitModelInUnitCube(THREE, cloneModelScene(model), { rotation: [0, 0, 0], keepAspectRatio: true, originLocation: 'ObjectCenter' });
+    const { fit } = fitModelInUnitCube(THREE, cloneModelScene(model), { rotation: [0, 0, 0], keepAspectRatio: true, originLocation: 'ObjectCenter', centerLocation: 'ObjectCenter' });
     expect(sizeOf(fit)).toEqual([0.5, 1, 0]);
   });
 });

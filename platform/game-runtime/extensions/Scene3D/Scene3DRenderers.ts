@@ -5,10 +5,10 @@
 // model drawn from above.
 import type * as PIXI from 'pixi.js';
 import type * as THREE from 'three';
-import { cloneModelScene, fitModelInUnitCube } from '../../objects/ModelFitting';
+import { cloneModelScene, fitModelInUnitCube, placeModelBox, type Point3 } from '../../objects/ModelFitting';
 import {
   drawFallbackBox, librariesOf, numberOr, placeOverBox, propertiesOf, releaseSharedDrawing, resourceThumbnail, takeSharedDrawing,
-  type Renderer3DBase, type RenderingResources, type RenderingService, type ThumbnailResources,
+  type RenderingResources, type RenderingService, type ThumbnailResources,
 } from '../EditorRendering';
 
 /** The faces in the order of the groups of the 3D library's box (+x, −x, +y, −y, +z, −z; y points down the scene). */
@@ -19,18 +19,6 @@ const topFace = 'front';
 const plainFaceColour = 0x9a9aa8;
 
 const toRad = (degrees: number) => (degrees * Math.PI) / 180;
-
-/** Puts a 3D drawing made in a unit cube over the instance's box, as the game puts it. */
-function placeIn3D(renderer: Renderer3DBase, drawing: THREE.Object3D, origin: { x: number; y: number; z: number }): void {
-  const instance = renderer._instance;
-  const width = renderer.getWidth();
-  const height = renderer.getHeight();
-  const depth = renderer.getDepth();
-  drawing.scale.set(width, height, depth);
-  drawing.rotation.set(toRad(instance.getRotationX()), toRad(instance.getRotationY()), toRad(instance.getAngle()));
-  const offset = drawing.position.set(origin.x * width, origin.y * height, origin.z * depth).applyEuler(drawing.rotation);
-  drawing.position.set(instance.getX() - offset.x, instance.getY() - offset.y, instance.getZ() - offset.z);
-}
 
 export function makeRenderedCube3DInstance(service: RenderingService) {
   const { PIXI, THREE } = librariesOf(service);
@@ -180,7 +168,9 @@ export function makeRenderedModel3DInstance(service: RenderingService) {
     view: PIXI.Sprite | null = null;
     viewKey = '';
     /** Where the instance's position is in the unit cube of its box, once the model is in. */
-    origin = { x: -0.5, y: -0.5, z: -0.5 };
+    origin: Point3 = { x: -0.5, y: -0.5, z: -0.5 };
+    /** The point of the unit cube the model turns about (the 3D library may not be loaded yet: plain points). */
+    centre: Point3 = { x: -0.5, y: -0.5, z: -0.5 };
 
     constructor(
       project: mw.Project, instance: mw.InitialInstance, configuration: mw.ObjectConfiguration, container: PIXI.Container, threeGroup: THREE.Group | null, resources: RenderingResources,
@@ -216,13 +206,15 @@ export function makeRenderedModel3DInstance(service: RenderingService) {
         rotation: [numberOr(properties.rotationX, 90), numberOr(properties.rotationY, 0), numberOr(properties.rotationZ, 0)],
         keepAspectRatio: properties.keepAspectRatio !== 'false',
         originLocation: properties.originLocation || 'ModelOrigin',
+        centerLocation: properties.centerLocation || 'ModelOrigin',
       };
     }
 
     private showModel(modelName: string, scene: THREE.Object3D): void {
       const settings = this.settings();
-      const { fit, origin } = fitModelInUnitCube(THREE, cloneModelScene(scene), settings);
+      const { fit, origin, centre } = fitModelInUnitCube(THREE, cloneModelScene(scene), settings);
       this.origin = { x: origin.x, y: origin.y, z: origin.z };
+      this.centre = { x: centre.x, y: centre.y, z: centre.z };
       this.viewKey = JSON.stringify([modelName, settings]);
       // Drawn once per model and settings for every instance showing it.
       this.view = new PIXI.Sprite(takeSharedDrawing(service, this.viewKey, () => drawTopView(fit)));
@@ -255,9 +247,18 @@ export function makeRenderedModel3DInstance(service: RenderingService) {
         this.view.width = width;
         this.view.height = height;
       } else drawFallbackBox(this.fallback, width, height);
-      placeOverBox(this, display, width, height);
-      display.alpha = this._threeObject ? 0 : this._instance.getOpacity() / 255;
-      if (this._threeObject) placeIn3D(this, this._threeObject, this.origin);
+      // Seen from above, turned about the same point as in 3D.
+      const instance = this._instance;
+      display.pivot.set(this.getCenterX(), this.getCenterY());
+      display.position.set(instance.getX() - this.getOriginX() + this.getCenterX(), instance.getY() - this.getOriginY() + this.getCenterY());
+      display.rotation = toRad(instance.getAngle());
+      display.alpha = this._threeObject ? 0 : instance.getOpacity() / 255;
+      if (this._threeObject) {
+        placeModelBox(this._threeObject, {
+          x: instance.getX(), y: instance.getY(), z: instance.getZ(), width, height, depth: this.getDepth(),
+          rotationX: instance.getRotationX(), rotationY: instance.getRotationY(), angle: instance.getAngle(),
+        }, this.origin, this.centre);
+      }
     }
 
     override getDefaultWidth(): number {
@@ -282,6 +283,14 @@ export function makeRenderedModel3DInstance(service: RenderingService) {
 
     override getOriginZ(): number {
       return (this.origin.z + 0.5) * this.getDepth();
+    }
+
+    override getCenterX(): number {
+      return (this.centre.x + 0.5) * this.getWidth();
+    }
+
+    override getCenterY(): number {
+      return (this.centre.y + 0.5) * this.getHeight();
     }
 
     override onRemovedFromScene(): void {
