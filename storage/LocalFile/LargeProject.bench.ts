@@ -25,6 +25,7 @@ import { makeInProcessHostFolders, startHostWithWindow } from '../../test/harnes
 import { hostWriteVerifiedFile, makeNodeLocalFileAccess } from '../../test/harness/NodeLocalFileAccess';
 import { median } from '../../test/harness/spritesBench';
 import { buildProject } from '../../test/storage/ProjectShapes';
+import { utf8Of } from '../../platform/desktop-shell/page/Utf8Text';
 import { readProjectFile } from './LocalProjectFiles';
 import { saveLocalProject } from './LocalProjectSaving';
 
@@ -105,11 +106,13 @@ async function main() {
   const loadBefore = loadText();
   try {
     // The host's file operations as the page reaches them, without the crossing: the page's part (the text
-    // encoded and hashed) done here, then the host's checked write, as the file transfer calls it.
+    // encoded as the page encodes it, and hashed) done here, then the host's checked write, which hashes what it was given while the
+    // disk flushes it (over the crossing, the host hashes the bytes as they arrive).
     const files = {
       ...makeNodeLocalFileAccess(),
       writeVerifiedTextFile: (target: string, text: string) => {
-        const bytes = Buffer.from(text);
+        const encoded = utf8Of(text);
+        const bytes = Buffer.from(encoded.buffer, encoded.byteOffset, encoded.byteLength);
         return hostWriteVerifiedFile(target, bytes, crypto.createHash('sha256').update(bytes).digest('hex'));
       },
     };
@@ -142,14 +145,18 @@ async function main() {
     const info = console.info;
     console.info = () => {};
     try {
-      // What the bare save writes: the project as the provider saved it.
+      // What the bare save writes: the project as the provider saved it, parsed just before it is timed (held
+      // through the other steps, its records would make each collection of the heap longer for them).
       await operations.onSaveProject(project, { fileIdentifier: file });
-      const content = JSON.parse(fs.readFileSync(file, 'utf8'));
+      const savedText = JSON.stringify(JSON.parse(fs.readFileSync(file, 'utf8')));
       for (let round = 0; round < rounds; round++) {
         await alternated(round, [
           async () => void figures.editorSave.push((await page.evaluate(([target, project]) => (window as any).projectStorage.timedSave(target, project), [file, shape] as const)) as number),
           async () => void figures.save.push(await time(() => operations.onSaveProject(project, { fileIdentifier: file }))),
-          async () => void figures.bareSave.push(await time(() => durableReplace(file, Buffer.from(JSON.stringify(content, null, 2))))),
+          async () => {
+            const content = JSON.parse(savedText);
+            figures.bareSave.push(await time(() => durableReplace(file, Buffer.from(JSON.stringify(content, null, 2)))));
+          },
         ]);
         await alternated(round, [
           async () => void figures.editorOpen.push((await page.evaluate((target) => (window as any).projectStorage.timedOpen(target), file)) as number),
