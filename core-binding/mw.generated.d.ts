@@ -1358,6 +1358,7 @@ declare namespace mw {
     getWatermark(): LoadingScreen;
     getExtensionProperties(): ExtensionProperties;
     serializeTo(element: SerializerElement | null): void;
+    serializeToJSON(indentation?: number): string;
     unserializeFrom(element: SerializerElement | null): void;
     getWholeProjectDiagnosticReport(): WholeProjectDiagnosticReport;
   }

@@ -114,20 +114,22 @@ describe('moving project files over the loopback server', () => {
   });
 
   it.each([
-    ['its hash', (text: string) => crypto.createHash('sha256').update(text).digest('hex'), null],
-    ['another hash', (text: string) => crypto.createHash('sha256').update(text + ' ').digest('hex'), /arrived damaged/],
-  ])('writes a text sent through the channel with %s only when the hash is that of the text', async (_case, hashOf, refusal) => {
+    ['its hash', (text: string) => crypto.createHash('sha256').update(text).digest('hex'), null, null],
+    ['another hash', (text: string) => crypto.createHash('sha256').update(text + ' ').digest('hex'), /arrived damaged/, null],
+    ['another hash, over a file already there', (text: string) => crypto.createHash('sha256').update(text + ' ').digest('hex'), /arrived damaged/, 'before'],
+  ])('writes a text sent through the channel with %s only when the hash is that of the text', async (_case, hashOf, refusal, before) => {
     const file = path.join(projects, 'sent.json');
+    if (before !== null) fs.writeFileSync(file, before);
     const text = '{"sent": "é"}';
     const writing = hostFileOperations['fs.writeVerifiedTextFile']!([file, text, hashOf(text)]);
     if (refusal) {
       await expect(writing).rejects.toThrow(refusal);
-      expect(fs.existsSync(file)).toBe(false);
+      expect(fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : null).toBe(before);
     } else {
       await writing;
       expect(fs.readFileSync(file, 'utf8')).toBe(text);
-      fs.unlinkSync(file);
     }
+    fs.rmSync(file, { force: true });
   });
 
   it('refuses transfers without the window\'s secret', async () => {

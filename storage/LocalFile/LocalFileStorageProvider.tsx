@@ -21,7 +21,8 @@ import {
 import { getLocalFileAccess, type LocalFileAccess } from './LocalFileAccess';
 import { autoSaveProject, getAutoSaveCreationDate, getAutoSaveFileMetadata } from './LocalProjectAutoSave';
 import { readProjectFile, saveJournalPathOf } from './LocalProjectFiles';
-import { makeChooseSaveProjectAsLocation, projectFileFilter, saveLocalProject, saveLocalProjectAs } from './LocalProjectSaving';
+import { projectFileFilter, saveLocalProject, saveLocalProjectAs } from './LocalProjectSaving';
+import { makeChooseSaveProjectAsLocation } from './LocalSaveAsLocationChooser';
 import { createLocalFileResourceOperations } from './LocalFileResourceOperations';
 import { splitListKeys } from './SplitProject';
 import { temporaryFileExtension } from './VerifiedFileWriter';

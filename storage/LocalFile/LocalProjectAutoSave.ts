@@ -2,7 +2,7 @@
 // the project file, named after it with ".autosave" appended.
 import type { FileMetadata } from '../../base/StorageProvider';
 import type { LocalFileAccess } from './LocalFileAccess';
-import { serializeProject } from './LocalProjectFiles';
+import { serializeProjectToJSON } from './LocalProjectFiles';
 import { writeAndVerifyFile } from './VerifiedFileWriter';
 
 const autoSaveSuffix = '.autosave';
@@ -17,7 +17,7 @@ export const projectPathOf = (path: string): string => (path.endsWith(autoSaveSu
 
 /** Writes the project, unsplit, as the autosave of its project file. */
 export async function autoSaveProject(files: LocalFileAccess | null, project: mw.Project, fileMetadata: FileMetadata): Promise<void> {
-  await writeAndVerifyFile(files, JSON.stringify(serializeProject(project)), autoSavePathOf(projectPathOf(fileMetadata.fileIdentifier)));
+  await writeAndVerifyFile(files, serializeProjectToJSON(project), autoSavePathOf(projectPathOf(fileMetadata.fileIdentifier)));
 }
 
 /** The metadata that opens the autosave; saving it writes the project file again (see the save). */

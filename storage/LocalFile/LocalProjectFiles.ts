@@ -80,14 +80,8 @@ export function serializeProject(project: mw.Project): Record<string, unknown> {
 }
 
 /** The project as JSON, as the core writes it: compact, or indented as in its file. */
-function serializeProjectToJSON(project: mw.Project, indentation?: number): string {
-  const element = new mw.SerializerElement();
-  try {
-    project.serializeTo(element);
-    return indentation === undefined ? mw.Serializer.toJSON(element) : mw.Serializer.toJSON(element, indentation);
-  } finally {
-    element.delete();
-  }
+export function serializeProjectToJSON(project: mw.Project, indentation?: number): string {
+  return indentation === undefined ? project.serializeToJSON() : project.serializeToJSON(indentation);
 }
 
 /** Whether a path of a journal is one a save writes: the main file itself, or "<split key>/<safe name>.json". */

@@ -153,6 +153,7 @@ describe('nesting', () => {
       let events = project.insertNewLayout('S', 0).getEvents();
       for (let i = 0; i < 600; i++) events = events.insertNewEvent(project, 'BuiltinCommonInstructions::Standard', 0).getSubEvents();
       expect(() => toJSON(project)).toThrow('The data is nested too deeply to be written (more than 1000 levels of records and lists).');
+      expect(() => project.serializeToJSON(2)).toThrow('The data is nested too deeply to be written (more than 1000 levels of records and lists).');
     } finally {
       project.delete();
     }

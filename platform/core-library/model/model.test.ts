@@ -42,6 +42,18 @@ describe('project round trip', () => {
     for (const made of [project, loaded, element, again]) made.delete();
   });
 
+  it('writes its text directly as an element of it is written, compact and indented', () => {
+    const project = buildSampleProject(mw, { scenes: 2, instancesPerScene: 3 });
+    project.insertNewEventsFunctionsExtension('Helpers', 0);
+    const element = new mw.SerializerElement();
+    project.serializeTo(element);
+    const throughElement = [mw.Serializer.toJSON(element), mw.Serializer.toJSON(element, 0), mw.Serializer.toJSON(element, 2), mw.Serializer.toJSON(element, 4)];
+    expect([project.serializeToJSON(), project.serializeToJSON(0), project.serializeToJSON(2), project.serializeToJSON(4)]).toEqual(throughElement);
+    expect(JSON.parse(throughElement[0]!).eventsFunctionsExtensions.map((extension: { name: string }) => extension.name)).toEqual(['Helpers']);
+    element.delete();
+    project.delete();
+  });
+
   it('keeps what it loads readable through the model', () => {
     const project = loadProject(toJSON(buildSampleProject(mw, { instancesPerScene: 10 })));
     const layout = project.getLayout('Scene 1');

@@ -11,7 +11,7 @@ import { EventsBasedObject } from './eventsBasedObjects';
 import { EventsBasedBehavior, EventsBasedBehaviorsList, EventsFunctionsContainer, FunctionOwner, NamedItemsList, inKeyOrder, variablesFromPlain } from './eventsFunctions';
 import { MapStringPropertyDescriptor } from './properties';
 import { ResourcesManager } from './resources';
-import { SerializerElement } from './serializer';
+import { DeferredPlain, SerializerElement, plainToJSON } from './serializer';
 import { VariablesContainer, VariablesSourceType } from './variables';
 import { VersionWrapper } from './version';
 import { JsPlatform } from '../metadata/provider';
@@ -888,7 +888,12 @@ export class Project extends CoreObject {
     return Array.isArray(behaviors) && behaviors.some((item) => (item as Plain)?.name === behaviorName);
   }
 
-  toPlain(): Plain {
+  /**
+   * The project as plain records; with `deferringItems`, for JSON text only,
+   * each item of the top-level lists (scenes, external events and layouts,
+   * extensions) is made while the text is written (see `DeferredPlain`).
+   */
+  toPlain(deferringItems = false): Plain {
     const properties: Plain = {
       ...this.properties,
       authorIds: this.authorIds.items.slice(),
@@ -913,10 +918,13 @@ export class Project extends CoreObject {
       variables: this.variables.toPlain(),
     };
     this.objects.writeInto(plain);
-    plain.layouts = this.layouts.items.map((layout) => layout.toPlain());
-    plain.externalEvents = this.externalEvents.items.map((events) => events.toPlain());
-    plain.externalLayouts = this.externalLayouts.items.map((layout) => layout.toPlain());
-    plain.eventsFunctionsExtensions = this.extensions.items.map((extension) => extension.toPlain());
+    // The items of the top-level lists are at depth 3: the project is 1, the lists are 2.
+    const itemsOf = (items: Array<{ toPlain(): Plain }>) =>
+      items.map((item) => (deferringItems ? new DeferredPlain(() => item.toPlain(), 3) : item.toPlain()));
+    plain.layouts = itemsOf(this.layouts.items);
+    plain.externalEvents = itemsOf(this.externalEvents.items);
+    plain.externalLayouts = itemsOf(this.externalLayouts.items);
+    plain.eventsFunctionsExtensions = itemsOf(this.extensions.items);
     return plain;
   }
 
@@ -961,6 +969,10 @@ export class Project extends CoreObject {
 
   serializeTo(element: SerializerElement): void {
     element.writePlain(this.toPlain());
+  }
+  /** The same text as `serializeTo` then `Serializer.toJSON` write, made without holding every record of the project at once. */
+  serializeToJSON(indentation?: number): string {
+    return plainToJSON(this.toPlain(true), indentation);
   }
   unserializeFrom(element: SerializerElement): void {
     let loaded: Project;

@@ -320,18 +320,53 @@ export class SerializerElement extends CoreObject {
   }
 }
 
+/**
+ * A part of a plain value that is made only while JSON text is written from
+ * it (`JSON.stringify` asks it for its value), at a known depth of the whole.
+ * A large project written part after part never holds all its records at
+ * once: each scene's records live while the scene is written, and are
+ * collected young instead of being copied about as the text grows.
+ */
+export class DeferredPlain {
+  readonly #make: () => unknown;
+  readonly #depth: number;
+  constructor(make: () => unknown, depth: number) {
+    this.#make = make;
+    this.#depth = depth;
+  }
+  toJSON(): unknown {
+    const value = this.#make();
+    if (value !== null && typeof value === 'object' && modelValueNestsDeeperThan(value, this.#depth, maxNestingDepth)) throw new Error(tooDeepToWrite);
+    return value;
+  }
+}
+
+/**
+ * A plain value that the model made as JSON: compact, or indented by that
+ * many spaces (as `JSON.stringify` indents, up to 10). It may hold deferred
+ * parts, which the nesting check meets as empty records and checks itself.
+ */
+export function plainToJSON(plain: unknown, indentation?: number): string {
+  try {
+    if (plain !== null && typeof plain === 'object' && modelValueNestsDeeperThan(plain, 1, maxNestingDepth)) throw new Error(tooDeepToWrite);
+    return indentation === undefined ? JSON.stringify(plain) : JSON.stringify(plain, null, indentation);
+  } catch (error) {
+    if (error instanceof RangeError) throw new Error(tooDeepToWrite);
+    throw error;
+  }
+}
+
 export class Serializer extends CoreObject {
   /** The element as JSON: compact, or indented by that many spaces (as `JSON.stringify` indents, up to 10). */
   static toJSON(element: SerializerElement | null, indentation?: number): string {
     let plain: unknown;
     try {
       plain = element ? element.readPlain() : {};
-      if (plain !== null && typeof plain === 'object' && modelValueNestsDeeperThan(plain, 1, maxNestingDepth)) throw new Error(tooDeepToWrite);
     } catch (error) {
       if (error instanceof RangeError) throw new Error(tooDeepToWrite);
       throw error;
     }
-    return indentation === undefined ? JSON.stringify(plain) : JSON.stringify(plain, null, indentation);
+    return plainToJSON(plain, indentation);
   }
   static fromJSON(text: string): SerializerElement {
     let value: unknown;

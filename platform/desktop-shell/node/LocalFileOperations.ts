@@ -67,27 +67,66 @@ export async function verifyWrittenFile(filePath: string, expected: Buffer): Pro
   }
 }
 
+const damagedArrival = () => new Error('The content arrived damaged from the page. Nothing was written.');
+
+/**
+ * Writes the bytes into an open file, then flushes it and reads it back;
+ * `checkMeanwhile` runs on this thread while the disk works. Answers its
+ * result, after the flush and the read-back have ended.
+ */
+async function writeFlushAndVerify(handle: fs.promises.FileHandle, filePath: string, content: Buffer, checkMeanwhile: () => boolean = () => true): Promise<boolean> {
+  await handle.writeFile(content);
+  // The read-back reads what the system holds of the file, as it would after the flush: both go on at once.
+  const outcomes = Promise.allSettled([handle.sync(), verifyWrittenFile(filePath, content)]);
+  const passed = checkMeanwhile();
+  const [flushed, verified] = await outcomes;
+  if (!passed) return false;
+  if (flushed.status === 'rejected') throw flushed.reason;
+  if (verified.status === 'rejected') throw verified.reason;
+  return true;
+}
+
 /**
  * Writes the bytes durably, reads them back from the disk and compares them
  * with what was to be written; the hash the page computed of what it sent is
- * checked first, against the hash of what arrived (given when it was
- * computed while the bytes arrived). The page is told of any difference
- * without the text crossing back.
+ * checked against the hash of what arrived. The page is told of any
+ * difference without the text crossing back.
+ *
+ * A hash of what arrived that was computed while the bytes arrived is
+ * checked first. Otherwise it is computed while the disk flushes the file,
+ * which takes longer than hashing: that write goes to a file this call
+ * creates, so that on a difference removing it leaves the disk as it was (a
+ * file already at the path is written only after the check).
  */
-export async function writeVerifiedFile(filePath: string, content: Buffer, expectedSha256: string, arrivedSha256: string = sha256Of(content)): Promise<void> {
+export async function writeVerifiedFile(filePath: string, content: Buffer, expectedSha256: string, arrivedSha256?: string): Promise<void> {
   if (!content.length) throw new Error('The content to save on disk is empty. Aborting.');
-  if (arrivedSha256 !== expectedSha256) throw new Error('The content arrived damaged from the page. Nothing was written.');
-  const handle = await fs.promises.open(filePath, 'w');
-  try {
-    await handle.writeFile(content);
-    // The read-back reads what the system holds of the file, as it would after the flush: both go on at once.
-    const [flushed, verified] = await Promise.allSettled([handle.sync(), verifyWrittenFile(filePath, content)]);
-    if (flushed.status === 'rejected') throw flushed.reason;
-    if (verified.status === 'rejected') throw verified.reason;
-  } finally {
-    await handle.close();
+  const newFile = arrivedSha256 === undefined ? await openNewFile(filePath) : null;
+  if (!newFile) {
+    if ((arrivedSha256 ?? sha256Of(content)) !== expectedSha256) throw damagedArrival();
+    const handle = await fs.promises.open(filePath, 'w');
+    try {
+      await writeFlushAndVerify(handle, filePath, content);
+    } finally {
+      await handle.close();
+    }
+    return;
   }
+  let isIntact = false;
+  try {
+    isIntact = await writeFlushAndVerify(newFile, filePath, content, () => sha256Of(content) === expectedSha256);
+  } finally {
+    await newFile.close();
+    if (!isIntact) await fs.promises.unlink(filePath).catch(() => {});
+  }
+  if (!isIntact) throw damagedArrival();
 }
+
+/** A file created by this call, open for writing; null when the path is taken. */
+const openNewFile = (filePath: string): Promise<fs.promises.FileHandle | null> =>
+  fs.promises.open(filePath, 'wx').catch((error: NodeJS.ErrnoException) => {
+    if (error.code === 'EEXIST') return null;
+    throw error;
+  });
 
 // A rename is kept by the disk only once its folder is flushed; not every system allows that.
 export async function syncFolder(folder: string): Promise<void> {

@@ -14,6 +14,7 @@ import {
 import { showFileDialog } from './FileDialog';
 import { makeHostPaths } from './HostPaths';
 import { mirrorStoredValues } from './StoredValuesMirror';
+import { utf8Of } from './Utf8Text';
 import type {
   DesktopShellPageInterface,
   LocalFileStats,
@@ -31,26 +32,6 @@ import type {
 
 type Binding = (request: PageRequest) => Promise<HostAnswer>;
 
-const encoder = new TextEncoder();
-
-/**
- * The text as UTF-8, written into a buffer sized for a mostly ASCII text and
- * grown when the text needs more: several times quicker on a large project
- * file than `encode`, which makes an intermediate copy.
- */
-function utf8Of(text: string): Uint8Array<ArrayBuffer> {
-  let bytes = new Uint8Array(text.length + (text.length >> 3) + 16);
-  let { read, written } = encoder.encodeInto(text, bytes);
-  while (read < text.length) {
-    const grown = new Uint8Array(written + (text.length - read) * 3);
-    grown.set(bytes.subarray(0, written));
-    bytes = grown;
-    const more = encoder.encodeInto(text.slice(read), bytes.subarray(written));
-    read += more.read;
-    written += more.written;
-  }
-  return bytes.subarray(0, written);
-}
 // Kept from the start: a page script can't change how the bytes are hashed.
 const digest = crypto.subtle.digest.bind(crypto.subtle);
 const sha256Of = async (bytes: Uint8Array<ArrayBuffer>): Promise<string> =>

@@ -925,6 +925,7 @@ initializeContent: any;`,
     GetWatermark(): LoadingScreen
     GetExtensionProperties(): ExtensionProperties
     SerializeTo(element: SerializerElement): void
+    SerializeToJSON(indentation?: number): string
     UnserializeFrom(element: SerializerElement): void
   `),
   declareClass('ProjectHelper', { ...W, impl: tools.ProjectHelper }, `

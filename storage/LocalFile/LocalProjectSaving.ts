@@ -1,13 +1,9 @@
-// Save, save as and the choice of a save-as location for projects on the local disk.
-import type { ReactNode } from 'react';
-import { msg } from '../../base/Utils/i18n/MessageDescriptor';
-import type { DesktopShellRemote } from '../../platform/desktop-shell/page/DesktopShellPageInterface';
-import { SaveAsOptionsDialog } from '../SaveAsOptionsDialog';
-import type { FileMetadata, SaveAsLocation, SaveAsOptions, SaveResult } from '../../base/StorageProvider';
+// Save and save as of projects on the local disk (the save-as location is
+// chosen beforehand, in LocalSaveAsLocationChooser).
+import type { FileMetadata, SaveAsLocation, SaveResult } from '../../base/StorageProvider';
 import type { LocalFileAccess } from './LocalFileAccess';
 import { projectPathOf } from './LocalProjectAutoSave';
 import { cleanProjectFolder, writeProjectFiles } from './LocalProjectFiles';
-import { getHost } from '../../base/Host/Host';
 
 export const projectFileFilter = { name: 'Mosswick 5 project', extensions: ['json'] };
 
@@ -62,50 +58,3 @@ export const projectFileNameOf = (name: string): string => name.replace(/[<>:"/\
 /** The suggestion of the save-as dialog: a copy's name when the project was saved before. */
 export const saveAsNameSuggestion = (project: mw.Project, fileMetadata: FileMetadata | null): string =>
   fileMetadata ? project.getName() + ' - Copy' : project.getName();
-
-export function makeChooseSaveProjectAsLocation({
-  setDialog,
-  closeDialog,
-  files,
-  remote = getHost().remote,
-}: {
-  setDialog: (render: () => ReactNode) => void;
-  closeDialog: () => void;
-  files: LocalFileAccess | null;
-  remote?: DesktopShellRemote | null;
-}) {
-  return async ({
-    project,
-    fileMetadata,
-    displayOptionToGenerateNewProjectUuid,
-  }: {
-    project: mw.Project;
-    fileMetadata: FileMetadata | null;
-    displayOptionToGenerateNewProjectUuid: boolean;
-  }): Promise<{ saveAsLocation: SaveAsLocation | null; saveAsOptions: SaveAsOptions | null }> => {
-    const nothing = { saveAsLocation: null, saveAsOptions: null };
-    const choice = await new Promise<{ name: string; generateNewProjectUuid: boolean } | null>((resolve) =>
-      setDialog(() => (
-        <SaveAsOptionsDialog
-          nameSuggestion={saveAsNameSuggestion(project, fileMetadata)}
-          mainActionLabel={msg('Continue')}
-          displayOptionToGenerateNewProjectUuid={displayOptionToGenerateNewProjectUuid}
-          onSave={resolve}
-          onCancel={() => resolve(null)}
-        />
-      )),
-    );
-    closeDialog();
-    if (!choice) return nothing;
-
-    const currentPath = fileMetadata?.fileIdentifier ?? '';
-    const defaultPath = currentPath && files ? files.join(files.dirname(currentPath), projectFileNameOf(choice.name)) : currentPath;
-    if (!remote) throw new Error('Unsupported');
-    const { canceled, filePath } = await remote.dialog.showSaveDialog({ defaultPath, filters: [projectFileFilter] });
-    if (canceled || !filePath) return nothing;
-    return {
-      saveAsLocation: { name: choice.name, fileIdentifier: filePath },
-      saveAsOptions: { generateNewProjectUuid: choice.generateNewProjectUuid },
-    };
-  };
-}
