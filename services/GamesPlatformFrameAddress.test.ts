@@ -15,6 +15,13 @@ describe('the games-platform frame address', () => {
   ] as const)('%s', (_case, gameId, isMobile, paletteType, path) => {
     expect(getGamesPlatformFrameAddress({ platformHost, gameId, isMobile, paletteType })).toBe(platformHost + path);
   });
+
+  it.each([
+    [null, false, '/app-embedded/v1/dark?lang=ar-SA'],
+    ['game-1', false, '/app-embedded/v1/games/game-1?theme=dark&lang=ar-SA'],
+  ] as const)('names the reader language for the pages, at %s', (gameId, isMobile, path) => {
+    expect(getGamesPlatformFrameAddress({ platformHost, gameId, isMobile, paletteType: 'dark', language: 'ar-SA' })).toBe(platformHost + path);
+  });
 });
 
 describe('what the embedded page may do', () => {

@@ -8,6 +8,7 @@
 // lesson's data and "$(instancesCount:<key>)" for how many instances of the
 // named object the first scene holds.
 import { behavior, exampleGameFiles, exampleGameProject, gamePieces, type ExampleGame } from './ExampleGames';
+import { localised, type LocalisedText } from './ServiceLanguages';
 
 type Plain = Record<string, unknown>;
 type Rgb = [number, number, number];
@@ -204,13 +205,59 @@ export function lessonFiles(): Array<{ path: string; type: string; data: Buffer 
   return [{ id: 'flingGame', ...flingGame }, ...lessons].flatMap((lesson) => exampleGameFiles(filesFolder(lesson.id), lessonGame(lesson)));
 }
 
+// The lessons' titles and points as the list shows them, in each language of the services.
+const headerTexts = new Map<string, LocalisedText>([
+  ["Platformer", localised("Platformer", "Plateforme", "Plataformas", "ألعاب المنصات")],
+  ["Running and jumping", localised("Running and jumping", "Courir et sauter", "Correr y saltar", "الجري والقفز")],
+  ["Platforms", localised("Platforms", "Plateformes", "Plataformas", "المنصات")],
+  ["Background and cameras", localised("Background and cameras", "Arrière-plan et caméras", "Fondo y cámaras", "الخلفية والكاميرات")],
+  ["Following a character", localised("Following a character", "Suivre un personnage", "Seguir a un personaje", "تتبّع شخصية")],
+  ["Scrolling backgrounds", localised("Scrolling backgrounds", "Arrière-plans qui défilent", "Fondos con desplazamiento", "خلفيات متحركة")],
+  ["Top-Down RPG Pixel Perfect", localised("Top-Down RPG Pixel Perfect", "RPG vu de dessus au pixel près", "RPG cenital al píxel", "لعبة أدوار من الأعلى بدقة البكسل")],
+  ["Four-way movement", localised("Four-way movement", "Déplacement dans quatre directions", "Movimiento en cuatro direcciones", "الحركة في أربعة اتجاهات")],
+  ["Pixel-perfect moves", localised("Pixel-perfect moves", "Déplacements au pixel près", "Movimientos al píxel", "حركات بدقة البكسل")],
+  ["Joystick controls", localised("Joystick controls", "Commandes au joystick", "Controles con joystick", "التحكم بعصا التحكم")],
+  ["A touch joystick", localised("A touch joystick", "Un joystick tactile", "Un joystick táctil", "عصا تحكم باللمس")],
+  ["Steering a ship", localised("Steering a ship", "Piloter un vaisseau", "Pilotar una nave", "قيادة مركبة فضائية")],
+  ["3D platforms", localised("3D platforms", "Plateformes en 3D", "Plataformas en 3D", "منصات ثلاثية الأبعاد")],
+  ["3D boxes in a 2D game", localised("3D boxes in a 2D game", "Des boîtes 3D dans un jeu 2D", "Cajas 3D en un juego 2D", "صناديق ثلاثية الأبعاد في لعبة ثنائية الأبعاد")],
+  ["Building a path", localised("Building a path", "Construire un chemin", "Construir un camino", "بناء طريق")],
+  ["Health bar", localised("Health bar", "Barre de vie", "Barra de vida", "شريط الصحة")],
+  ["A health bar", localised("A health bar", "Une barre de vie", "Una barra de vida", "شريط صحة")],
+  ["Losing health on spikes", localised("Losing health on spikes", "Perdre de la vie sur des pics", "Perder vida con los pinchos", "خسارة الصحة عند لمس الأشواك")],
+  ["Paint a Level with Tiles", localised("Paint a Level with Tiles", "Peindre un niveau avec des tuiles", "Pintar un nivel con baldosas", "ارسم مستوى بالبلاطات")],
+  ["Painting tiles", localised("Painting tiles", "Peindre des tuiles", "Pintar baldosas", "رسم البلاطات")],
+  ["Changing tiles while playing", localised("Changing tiles while playing", "Changer les tuiles en jouant", "Cambiar baldosas durante el juego", "تغيير البلاطات أثناء اللعب")],
+  ["Fire a Bullet", localised("Fire a Bullet", "Tirer un projectile", "Disparar un proyectil", "أطلق قذيفة")],
+  ["Firing bullets", localised("Firing bullets", "Tirer des projectiles", "Disparar proyectiles", "إطلاق القذائف")],
+  ["Destroying asteroids", localised("Destroying asteroids", "Détruire des astéroïdes", "Destruir asteroides", "تدمير الكويكبات")],
+  ["Time score", localised("Time score", "Score au chrono", "Puntuación por tiempo", "النتيجة بالوقت")],
+  ["A timer", localised("A timer", "Un chronomètre", "Un temporizador", "مؤقّت")],
+  ["Racing to the end", localised("Racing to the end", "Foncer jusqu’à l’arrivée", "Correr hasta la meta", "السباق حتى النهاية")],
+  ["Co-op Multiplayer", localised("Co-op Multiplayer", "Multijoueur coopératif", "Multijugador cooperativo", "لعب جماعي تعاوني")],
+  ["Two players", localised("Two players", "Deux joueurs", "Dos jugadores", "لاعبان")],
+  ["Playing together", localised("Playing together", "Jouer ensemble", "Jugar juntos", "اللعب معًا")],
+  ["Score multiplier", localised("Score multiplier", "Multiplicateur de score", "Multiplicador de puntuación", "مضاعِف النتيجة")],
+  ["Collectibles", localised("Collectibles", "Objets à ramasser", "Objetos coleccionables", "عناصر قابلة للجمع")],
+  ["Multiplying the score", localised("Multiplying the score", "Multiplier le score", "Multiplicar la puntuación", "مضاعفة النتيجة")],
+  ["Make a fling game", localised("Make a fling game", "Créer un jeu de lancer", "Crea un juego de lanzamiento", "اصنع لعبة قذف")],
+  ["Objects and characters", localised("Objects and characters", "Objets et personnages", "Objetos y personajes", "الكائنات والشخصيات")],
+  ["Obstacles", localised("Obstacles", "Obstacles", "Obstáculos", "العوائق")],
+  ["Scores", localised("Scores", "Scores", "Puntuaciones", "النتائج")],
+]);
+function inEveryLanguage(text: string): LocalisedText {
+  const texts = headerTexts.get(text);
+  if (!texts) throw new Error(`The lesson text "${text}" is not written in every language of the services.`);
+  return texts;
+}
+
 /** The list the in-app tutorials endpoint answers. */
 export function lessonShortHeaders(resourcesBase: string): Plain[] {
   const header = (id: string, title: string, bulletPoints: string[], shouldRestrictUI: boolean, initialProjectData: Record<string, string>) => ({
     id,
     initialProjectData,
-    titleByLocale: { en: title },
-    bulletPointsByLocale: bulletPoints.map((point) => ({ en: point })),
+    titleByLocale: inEveryLanguage(title),
+    bulletPointsByLocale: bulletPoints.map(inEveryLanguage),
     isMiniTutorial: false,
     contentUrl: `${resourcesBase}/${filesFolder(id)}/lesson.json`,
     initialTemplateUrl: `${resourcesBase}/${filesFolder(id)}/game.json`,

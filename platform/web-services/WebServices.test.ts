@@ -694,8 +694,11 @@ describe('catalogs, shop and private storages', () => {
     expect((await callService(api('/asset/asset/unknown?environment=live'))).status).toBe(404);
   });
 
-  it('lists the latest releases, none published here, and refuses a count that is not one', async () => {
-    expect(await callService(api('/release/release?last=4'))).toMatchObject({ status: 200, body: [] });
+  it('lists the latest releases with their notes in each language, and refuses a count that is not one', async () => {
+    const { body: releases } = await callService(api('/release/release?last=4'));
+    expect(releases.map((release: { name: string }) => release.name)).toEqual([JSON.parse(fs.readFileSync(path.join(__dirname, '../../package.json'), 'utf8')).version]);
+    expect(Object.keys(releases[0].descriptionByLocale).sort()).toEqual(['ar', 'en', 'es', 'fr']);
+    expect(releases[0].descriptionByLocale.en).toBe(releases[0].description);
     expect((await callService(api('/release/release?last=-1'))).body.code).toBe('release/invalid-last');
   });
 
