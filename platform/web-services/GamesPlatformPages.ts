@@ -9,7 +9,10 @@ import { escapeHtml, htmlPage } from './Pages';
 import { localised, serviceLanguageOf, type ServiceLanguage } from './ServiceLanguages';
 
 // The pages' own words; the editor names the reader's language in `lang`.
-const texts = {
+export const platformPageTexts = {
+  noCreator: localised('No such creator', 'Créateur introuvable', 'Creador no encontrado', 'المبدع غير موجود'),
+  noProfile: localised('This creator has no public profile.', "Ce créateur n'a pas de profil public.", 'Este creador no tiene perfil público.', 'ليس لهذا المبدع ملف شخصي عام.'),
+  creator: localised('Creator', 'Créateur', 'Creador', 'مبدع'),
   games: localised('Games', 'Jeux', 'Juegos', 'الألعاب'),
   randomGame: localised('Play a random game', 'Jouer à un jeu au hasard', 'Jugar a un juego al azar', 'العب لعبة عشوائية'),
   noGame: localised('No published game yet.', "Aucun jeu publié pour l'instant.", 'Todavía no hay ningún juego publicado.', 'لا توجد لعبة منشورة بعد.'),
@@ -49,17 +52,17 @@ export const gamePlayer = (game: GameRecord, address: string): string =>
 
 /** Where players leave a comment on the game, when it takes them. */
 export function gameCommentsSection(game: GameRecord, language: ServiceLanguage = 'en'): string {
-  if (!game.acceptsGameComments) return `<p>${escapeHtml(texts.noComments[language])}</p>`;
+  if (!game.acceptsGameComments) return `<p>${escapeHtml(platformPageTexts.noComments[language])}</p>`;
   const id = escapeHtml(encodeURIComponent(game.id));
   const said = (text: string) => JSON.stringify(text).replace(/</g, '\\u003c');
   return (
-    `<form id="comment-form"><label>${escapeHtml(texts.yourName[language])} <input name="playerName" maxlength="60"></label>` +
-    `<label>${escapeHtml(texts.comment[language])} <textarea name="text" required maxlength="5000"></textarea></label><button type="submit">${escapeHtml(texts.send[language])}</button><p id="comment-status" role="status"></p></form>` +
+    `<form id="comment-form"><label>${escapeHtml(platformPageTexts.yourName[language])} <input name="playerName" maxlength="60"></label>` +
+    `<label>${escapeHtml(platformPageTexts.comment[language])} <textarea name="text" required maxlength="5000"></textarea></label><button type="submit">${escapeHtml(platformPageTexts.send[language])}</button><p id="comment-status" role="status"></p></form>` +
     `<script>document.getElementById("comment-form").addEventListener("submit",function(event){event.preventDefault();var form=event.target;` +
     `var body={text:form.text.value};if(form.playerName.value)body.playerName=form.playerName.value;` +
     `fetch("/games/${id}/feedback",{method:"POST",headers:{"Content-Type":"application/json"},body:JSON.stringify(body)})` +
-    `.then(function(r){document.getElementById("comment-status").textContent=r.ok?${said(texts.thanks[language])}:${said(texts.notSent[language])};if(r.ok)form.reset();})` +
-    `.catch(function(){document.getElementById("comment-status").textContent=${said(texts.notSent[language])};});});</script>`
+    `.then(function(r){document.getElementById("comment-status").textContent=r.ok?${said(platformPageTexts.thanks[language])}:${said(platformPageTexts.notSent[language])};if(r.ok)form.reset();})` +
+    `.catch(function(){document.getElementById("comment-status").textContent=${said(platformPageTexts.notSent[language])};});});</script>`
   );
 }
 
@@ -79,10 +82,10 @@ export function registerGamesPlatformPages(server: FastifyInstance, context: Ser
       ? '<ul id="published-games">' +
         games.map((game) => `<li><a href="/app-embedded/v1/games/${encodeURIComponent(game.id)}${query}">${escapeHtml(game.gameName)}</a></li>`).join('') +
         '</ul>'
-      : `<p>${escapeHtml(texts.noGame[language])}</p>`;
+      : `<p>${escapeHtml(platformPageTexts.noGame[language])}</p>`;
     return htmlPage(
-      texts.games[language],
-      `${themeStyle(theme)}<p><a id="random-game" href="/app-embedded/v1/games/random${query}">${escapeHtml(texts.randomGame[language])}</a></p>${list}<script>${readyScript}</script>`,
+      platformPageTexts.games[language],
+      `${themeStyle(theme)}<p><a id="random-game" href="/app-embedded/v1/games/random${query}">${escapeHtml(platformPageTexts.randomGame[language])}</a></p>${list}<script>${readyScript}</script>`,
       language,
     );
   };
@@ -99,7 +102,7 @@ export function registerGamesPlatformPages(server: FastifyInstance, context: Ser
     const games = listedGames(context);
     if (!games.length) {
       reply.type('text/html; charset=utf-8');
-      return htmlPage(texts.games[language], `${themeStyle(theme)}<p>${escapeHtml(texts.noGame[language])}</p><script>${readyScript}</script>`, language);
+      return htmlPage(platformPageTexts.games[language], `${themeStyle(theme)}<p>${escapeHtml(platformPageTexts.noGame[language])}</p><script>${readyScript}</script>`, language);
     }
     const game = games[Math.floor(Math.random() * games.length)];
     return reply.redirect(`/app-embedded/v1/games/${encodeURIComponent(game.id)}${pageQuery(theme === 'dark' ? 'dark' : 'light', language)}`);
@@ -113,15 +116,15 @@ export function registerGamesPlatformPages(server: FastifyInstance, context: Ser
     reply.type('text/html; charset=utf-8');
     if (!game) {
       reply.code(404);
-      return htmlPage(texts.gameNotFound[language], `${themeStyle(theme)}<p>${escapeHtml(texts.notPublished[language])}</p><script>${readyScript}</script>`, language);
+      return htmlPage(platformPageTexts.gameNotFound[language], `${themeStyle(theme)}<p>${escapeHtml(platformPageTexts.notPublished[language])}</p><script>${readyScript}</script>`, language);
     }
     const player = publishedBuildAddress(context, game);
     const comments = gameCommentsSection(game, language);
     const homeTheme = theme === 'dark' ? 'dark' : 'light';
     return htmlPage(
       game.gameName,
-      `${themeStyle(theme)}${player ? gamePlayer(game, player) : `<p>${escapeHtml(texts.buildMissing[language])}</p>`}` +
-        `${comments}<p><a href="/app-embedded/v1/${homeTheme}${language === 'en' ? '' : `?lang=${language}`}">${escapeHtml(texts.allGames[language])}</a></p><script>${readyScript}</script>`,
+      `${themeStyle(theme)}${player ? gamePlayer(game, player) : `<p>${escapeHtml(platformPageTexts.buildMissing[language])}</p>`}` +
+        `${comments}<p><a href="/app-embedded/v1/${homeTheme}${language === 'en' ? '' : `?lang=${language}`}">${escapeHtml(platformPageTexts.allGames[language])}</a></p><script>${readyScript}</script>`,
       language,
     );
   });

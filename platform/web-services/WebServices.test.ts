@@ -702,6 +702,17 @@ describe('catalogs, shop and private storages', () => {
     expect((await callService(api('/release/release?last=-1'))).body.code).toBe('release/invalid-last');
   });
 
+  it.each([
+    ['/app-embedded/v1/dark?lang=ar-SA', '<html lang="ar" dir="rtl">', 'العب لعبة عشوائية'],
+    ['/app-embedded/v1/games/unknown?theme=light&lang=fr-FR', '<html lang="fr">', 'Ce jeu n&#39;est pas publié.'],
+    ['/app-embedded/v1/user/unknown?lang=es_ES', '<html lang="es">', 'Este creador no tiene perfil público.'],
+    ['/app-embedded/v1/light?lang=de-DE', '<html lang="en">', 'Play a random game'],
+  ])('writes the platform page %s in the language asked for, English for any other', async (address, root, text) => {
+    const page = await (await fetch(services.hosts.playhall + address)).text();
+    expect(page).toContain(root);
+    expect(page).toContain(text);
+  });
+
   it('opens the private pack and template only with a shop token of a signed-in user', async () => {
     const [pack] = (await callService(api('/shop/asset-pack'))).body;
     const [template] = (await callService(api('/shop/game-template'))).body;
