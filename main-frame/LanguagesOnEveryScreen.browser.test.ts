@@ -90,7 +90,8 @@ const screens: Array<[name: string, show: () => Promise<unknown>, leave?: () => 
   ['home: the new game dialog', () => home('home-create-tab').then(() => page.click('#home-create-project-button')).then(() => page.locator('#project-pre-creation-dialog').waitFor()), closeDialog],
   ['Preferences', () => page.click('#settings').then(() => page.locator('#preferences-dialog').waitFor()), closeDialog],
   ['About', () => page.click('#about-mosswick').then(() => page.locator('#about-dialog').waitFor())],
-  ["About: what's new", () => page.click('#changelog-tab')],
+  // The running version's notes, as the release service writes them in the language.
+  ["About: what's new", () => page.click('#changelog-tab').then(() => page.locator('.mw-release-note').first().waitFor({ timeout: 20_000 }))],
   ['About: contributors', () => page.click('#contributors-tab'), closeDialog],
   ['scene editor', () => page.locator('#tab-layout-Wiese-button').click().then(() => page.locator('#scene-editor[data-active="true"]').waitFor())],
   ['scene editor: an object and its behaviour', () => page.locator('#scene-editor[data-active="true"] .mw-objects-list').getByText('Kugel', { exact: true }).click()],
