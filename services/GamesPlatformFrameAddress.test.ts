@@ -17,10 +17,11 @@ describe('the games-platform frame address', () => {
   });
 
   it.each([
-    [null, false, '/app-embedded/v1/dark?lang=ar-SA'],
-    ['game-1', false, '/app-embedded/v1/games/game-1?theme=dark&lang=ar-SA'],
-  ] as const)('names the reader language for the pages, at %s', (gameId, isMobile, path) => {
-    expect(getGamesPlatformFrameAddress({ platformHost, gameId, isMobile, paletteType: 'dark', language: 'ar-SA' })).toBe(platformHost + path);
+    [null, 'ar-SA', '/app-embedded/v1/dark?lang=ar-SA'],
+    ['game-1', 'fr-FR', '/app-embedded/v1/games/game-1?theme=dark&lang=fr-FR'],
+    ['game-1', 'en', '/app-embedded/v1/games/game-1?theme=dark'],
+  ] as const)('names the reader language for the pages other than English, at %s in %s', (gameId, language, path) => {
+    expect(getGamesPlatformFrameAddress({ platformHost, gameId, isMobile: false, paletteType: 'dark', language })).toBe(platformHost + path);
   });
 });
 

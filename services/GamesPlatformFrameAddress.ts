@@ -9,7 +9,7 @@ export interface GamesPlatformAddressOptions {
   gameId: string | null;
   isMobile: boolean;
   paletteType: 'dark' | 'light';
-  /** The reader's language (a locale code), which the platform's pages are written in. */
+  /** The reader's language (a locale code), which the platform's pages are written in; English by default. */
   language?: string;
 }
 
@@ -19,7 +19,8 @@ export function getGamesPlatformFrameAddress({ platformHost, gameId, isMobile, p
   const path = gameId ? `/games/${encodeURIComponent(gameId)}` : isMobile ? '/games/random' : '/' + paletteType;
   const url = new URL(base + path);
   if (gameId || isMobile) url.searchParams.set('theme', paletteType);
-  if (language) url.searchParams.set('lang', language);
+  // English is the platform's own language: its pages need no word of it.
+  if (language && language.split(/[-_]/)[0] !== 'en') url.searchParams.set('lang', language);
   return url.toString();
 }
 

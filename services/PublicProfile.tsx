@@ -84,8 +84,8 @@ export function EmbeddedPlatformPageFrame({ path, loadErrorMessage, supportedMes
   const address = new URL(platformHost + path);
   address.searchParams.set('supportedMessageIds', supportedMessageIds.join(','));
   address.searchParams.set('theme', theme.palette.type);
-  // The platform writes its pages in the reader's language.
-  if (i18n?.locale) address.searchParams.set('lang', i18n.locale);
+  // The platform writes its pages in the reader's language (English, its own, needs no word).
+  if (i18n?.locale && i18n.locale.split(/[-_]/)[0] !== 'en') address.searchParams.set('lang', i18n.locale);
   if (state === 'errored' || !isTrustedOrigin) {
     return (
       <PlaceholderError
