@@ -158,6 +158,9 @@ describe('a downloaded copy of a web project', () => {
 
   it('opens again from the cloud drive as the unpacked folder, uploaded whole, with its images', async () => {
     const mainFrame = page.locator('[data-testid="main-frame"]');
+    // The archive's project is open, with pictures of its own: the folder's come in their place.
+    const archivePictures = new Set((await objectsListImages(page)).map(({ src }) => src).filter((src) => src.startsWith('blob:')));
+    expect(archivePictures.size).toBeGreaterThan(0);
     // Still signed in to the drive from the archive's opening: the picker comes at once.
     await mainFrame.click({ position: { x: 5, y: 300 } });
     await page.keyboard.press('Control+KeyO');
@@ -168,13 +171,12 @@ describe('a downloaded copy of a web project', () => {
     expect(await mainFrame.getAttribute('data-storage-provider')).toBe('GoogleDrive');
     const images = resources.filter(({ file }) => file.startsWith('assets/image/'));
     await expect
-      .poll(async () => (await objectsListImages(page)).filter(({ src, loaded }) => src.startsWith('blob:') && loaded).length, { timeout: 20_000 })
+      .poll(async () => (await objectsListImages(page)).filter(({ src, loaded }) => src.startsWith('blob:') && !archivePictures.has(src) && loaded).length, { timeout: 20_000 })
       .toBe(images.length);
 
     // Saved back: the project file names its files by the same relative paths.
-    await mainFrame.click({ position: { x: 5, y: 300 } });
     const saved = page.waitForResponse((response) => response.request().method() === 'PATCH' && response.url().startsWith(services.hosts.cloudDrive));
-    await page.keyboard.press('Control+KeyS');
+    await page.locator('#toolbar-save-button').click();
     const request = (await saved).request();
     expect((await saved).status()).toBe(200);
     const game = JSON.parse(request.postData()!);
