@@ -55,6 +55,47 @@ describe('a translated text against its id', () => {
   });
 });
 
+// Arabic writes a counted noun in one of six forms by the number (one, two, a
+// few, many, and the others), and the catalogs hold one text per id, for every
+// number. A count in an Arabic text is therefore never set before the noun it
+// counts, which would agree with some numbers only: it stands after the noun
+// ("الفصول: {0}", "({0})") or before "من" and a definite plural ("{0} من
+// الأصول"), which agree with every number.
+// Words after a value that end like a plural without being a counted noun.
+const notCountedNouns = new Set(['is', 'was', 'as', 'has', 'does', 'this', 'its', 'us', 'plus', 'less', 'unless', 'always', 'across']);
+const countedPlaceholders = (id: string): string[] =>
+  [...id.matchAll(/\{(\w+)\}(?:\*\*)? (?:([a-z]+) )?([a-z]+(?:s|ren))\b/g)]
+    .filter(([, , first, plural]) => !notCountedNouns.has(first ?? plural!) && !notCountedNouns.has(plural!))
+    .map((match) => match[1]!);
+const arabicLetter = /[\u0621-\u064A]/;
+
+/** The counted placeholders of an id that an Arabic text sets before a word that would agree with some numbers only. */
+function countsWithoutAgreement(id: string, text: string): string[] {
+  return countedPlaceholders(id).filter((name) => {
+    const at = text.indexOf(`{${name}}`);
+    if (at < 0) return false;
+    const after = text.slice(at + name.length + 2).replace(/^[\s\u200f*]+/, '');
+    return arabicLetter.test(after[0] ?? '') && !/^من ال/.test(after);
+  });
+}
+
+// Written by the locale's own rules (Intl) in a language with more forms of a count, never by these texts.
+const countsByLocaleRules = new Set(['{0} minutes ago', '{0} hours ago', '{0} days ago']);
+
+describe('a count in an Arabic text', () => {
+  it.each([
+    ['{0} chapters', 'الفصول: {0}', []],
+    ['Add {0} assets', 'إضافة {0} من الأصول', []],
+    ['{resultsCount} results', '({resultsCount}) نتائج', []],
+    ['{0} chapters', '{0} فصول', ['0']],
+    ['Had {countOfSessionsLastWeek} players in the last week', 'كان لها {countOfSessionsLastWeek} لاعبًا', ['countOfSessionsLastWeek']],
+    ['**{0}**/{maxLength} characters', '**{0}**/{maxLength} حرفًا', ['maxLength']],
+    ['Showing {0} of {resultsCount}', 'عرض {0} من {resultsCount}', []],
+  ])('%j as %j leaves %j without agreement', (id, text, expected) => {
+    expect(countsWithoutAgreement(id, text)).toEqual(expected);
+  });
+});
+
 describe('the translated languages', () => {
   const translations: Record<string, Translations> = readTranslations(path.join(__dirname, 'translations'));
   const sections = editorCatalogSections({ screenIds: listScreenIds(), ...coreCatalogTexts() });
@@ -79,6 +120,14 @@ describe('the translated languages', () => {
         }
       }
     }
+    expect(problems).toEqual([]);
+  });
+
+  it('Arabic sets every count where it agrees with every number', () => {
+    const problems = Object.entries(translations.ar_SA!.editor)
+      .filter(([id]) => !countsByLocaleRules.has(id))
+      .map(([id, text]) => ({ id, text, counts: countsWithoutAgreement(id, text) }))
+      .filter(({ counts }) => counts.length);
     expect(problems).toEqual([]);
   });
 

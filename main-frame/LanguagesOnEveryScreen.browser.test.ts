@@ -1,17 +1,20 @@
 // The web editor walked screen by screen in French, Spanish and Arabic: on
-// each, no text of ours is left in English, no placeholder shows unreplaced,
-// no two texts are drawn over each other and no label is cut. The names the
-// user gave (the project, its scene and objects) are not English words.
+// each, no text of ours is left in English (the content the local services
+// send included: the Play section's pages, the Learn section's lessons and
+// course, the release notes), no placeholder shows unreplaced, no two texts
+// are drawn over each other and no label is cut. The names the user gave (the
+// project, its scene and objects) are not English words.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import type { Page } from 'playwright-core';
+import type { Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { serveFolder, outsideAddress } from '../test/harness/browser';
 import { pointAtServices, startWebEditorWithServices, type WebEditorWithServices } from '../test/harness/cloudEditor';
 import { idsTranslatedBy, pickLanguageInHeader, screenProblems, translationIn, type ScreenProblems } from '../test/harness/languageScreens';
 import type { RunningServer } from '../test/harness/loopback';
 import { writeProjectFile } from '../test/harness/projects';
+import { serviceLanguageOf, writtenServiceTexts } from '../platform/web-services/ServiceLanguages';
 
 const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'mw-languages-'));
 let web: WebEditorWithServices;
@@ -77,13 +80,18 @@ const screens: Array<[name: string, show: () => Promise<unknown>, leave?: () => 
     () => page.locator('#asset-store-back').click().then(() => page.locator('#asset-store-home[data-is-filtered="false"]').waitFor()),
   ],
   ['home: Learn', () => home('home-learn-tab')],
-  ['home: Play', () => home('home-play-tab')],
+  [
+    'home: Play',
+    // The platform's page, written in the language.
+    () => home('home-play-tab').then(() => page.frameLocator('#games-platform-frame').locator(`html[lang="${serviceLanguageOf(language)}"] #random-game`).waitFor({ timeout: 20_000 })),
+  ],
   ['home: the language dialog', () => home('home-get-started-tab').then(() => page.click('#home-language-button')).then(() => page.locator('#language-dialog').waitFor()), closeDialog],
   ['home: the login dialog', () => page.click('#home-login-button').then(() => page.locator('#login-email').waitFor()), closeDialog],
   ['home: the new game dialog', () => home('home-create-tab').then(() => page.click('#home-create-project-button')).then(() => page.locator('#project-pre-creation-dialog').waitFor()), closeDialog],
   ['Preferences', () => page.click('#settings').then(() => page.locator('#preferences-dialog').waitFor()), closeDialog],
   ['About', () => page.click('#about-mosswick').then(() => page.locator('#about-dialog').waitFor())],
-  ["About: what's new", () => page.click('#changelog-tab')],
+  // The running version's notes, as the release service writes them in the language.
+  ["About: what's new", () => page.click('#changelog-tab').then(() => page.locator('.mw-release-note').first().waitFor({ timeout: 20_000 }))],
   ['About: contributors', () => page.click('#contributors-tab'), closeDialog],
   ['scene editor', () => page.locator('#tab-layout-Wiese-button').click().then(() => page.locator('#scene-editor[data-active="true"]').waitFor())],
   ['scene editor: an object and its behaviour', () => page.locator('#scene-editor[data-active="true"] .mw-objects-list').getByText('Kugel', { exact: true }).click()],
@@ -134,11 +142,27 @@ const languages: Array<[code: string, lang: string]> = [
   ['ar_SA', 'ar-SA'],
 ];
 
-// Titles of the local services' sample course and lessons, which they serve in English only.
-const servicesContent = new Set(['Events', 'Timers', 'Variables']);
+/** The visible texts among `texts` in the page and in the pages it embeds (the Play section's frame). */
+async function visibleInEveryFrame(texts: string[]): Promise<string[]> {
+  const inFrame = (frame: Frame) =>
+    frame
+      .evaluate((list) => {
+        const wanted = new Set(list);
+        const found: string[] = [];
+        const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          const text = node.textContent?.trim();
+          if (text && wanted.has(text) && node.parentElement?.checkVisibility()) found.push(text);
+        }
+        return found;
+      }, texts)
+      // A frame that goes away while looked at shows nothing.
+      .catch(() => [] as string[]);
+  return [...new Set((await Promise.all(page.frames().map(inFrame))).flat())].sort();
+}
 
 describe.each(languages)('the web editor in %s', (code, lang) => {
-  const ids = idsTranslatedBy(code).filter((id) => !servicesContent.has(id));
+  const ids = idsTranslatedBy(code);
 
   it(
     'shows every screen in the language, with no placeholder, overlap or cut label',
@@ -147,15 +171,22 @@ describe.each(languages)('the web editor in %s', (code, lang) => {
       await page.locator('#tab-start-page-button').click();
       await pickLanguageInHeader(page, code);
       await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe(lang);
-      const problems: Record<string, Partial<ScreenProblems> & { covered?: string[] }> = {};
+      // The services' own texts that the language writes otherwise.
+      const servicesLanguage = serviceLanguageOf(code);
+      const servicesEnglish = writtenServiceTexts()
+        .filter((text) => text[servicesLanguage] !== text.en)
+        .map((text) => text.en);
+      expect(servicesEnglish.length).toBeGreaterThan(50);
+      type Found = ScreenProblems & { servicesEnglish: string[] };
+      const problems: Record<string, Partial<Found> & { covered?: string[] }> = {};
       for (const [name, show, leave] of screens) {
         await show();
         // Texts that arrive after the screen (lists, catalogs) are waited for; what stays is a problem.
-        let found: ScreenProblems = { english: [], placeholders: [], overlaps: [], cut: [] };
+        let found: Found = { english: [], placeholders: [], overlaps: [], cut: [], servicesEnglish: [] };
         try {
           await expect
             .poll(async () => {
-              found = await screenProblems(page, ids);
+              found = { ...(await screenProblems(page, ids)), servicesEnglish: await visibleInEveryFrame(servicesEnglish) };
               return Object.values(found).flat();
             }, { timeout: 4_000 })
             .toEqual([]);
@@ -173,7 +204,7 @@ describe.each(languages)('the web editor in %s', (code, lang) => {
               })
               .map((entry) => entry.id),
           );
-          if (covered.length) problems[name] = { ...problems[name], covered } as Partial<ScreenProblems>;
+          if (covered.length) problems[name] = { ...problems[name], covered } as Partial<Found>;
         }
         if (leave) await leave();
       }

@@ -177,13 +177,13 @@ describe('asset client against the services', () => {
     await expect(listAllResources(live)).rejects.toThrow('GET undefined');
   });
 
-  it('asks for course chapters with the language only for a user, and for PDF tutorials with the user', async () => {
+  it('asks for course chapters in the language, with the user when signed in, and for PDF tutorials with the user', async () => {
     const fetched = vi.spyOn(globalThis, 'fetch');
     await expect(listCourseChapters(header, { courseId: 'c1', lang: 'fr' })).rejects.toMatchObject({ response: { status: 404 } });
     await expect(listCourseChapters(header, { userId: account.uid, courseId: 'c1', lang: 'fr' })).rejects.toMatchObject({ response: { status: 404 } });
     await expect(getPdfTutorial(header, { userId: account.uid, tutorialId: 't1' })).rejects.toMatchObject({ response: { status: 404 } });
     const calls = fetched.mock.calls.map(([url, init]) => [String(url), (init?.headers as Record<string, string>)?.Authorization]);
-    expect(calls[0]).toEqual([`${ServiceEndpoints.assetApi.baseUrl}/course/c1/chapter`, undefined]);
+    expect(calls[0]).toEqual([`${ServiceEndpoints.assetApi.baseUrl}/course/c1/chapter?lang=fr`, undefined]);
     expect(calls[1][0]).toContain('/course/c1/chapter?');
     expect(calls[1][0]).toContain('lang=fr');
     expect(calls[1][1]).toBe(`Bearer ${account.idToken}`);

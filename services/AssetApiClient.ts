@@ -102,8 +102,8 @@ export const listCourseChapters = (
   { userId, courseId, lang }: { userId?: string | null; courseId: string; lang?: string },
 ) => {
   const route = '/course/' + segment(courseId) + '/chapter';
-  // Signed out, the chapters are the public ones, in no particular language.
-  return userId ? assetApi.authorized(getAuthorizationHeader, userId, route, { query: { lang } }) : assetApi.call(route);
+  // Signed out, the chapters are the public ones, written in the reader's language all the same.
+  return userId ? assetApi.authorized(getAuthorizationHeader, userId, route, { query: { lang } }) : assetApi.call(route, { query: { lang } });
 };
 
 export const getPdfTutorial = async (

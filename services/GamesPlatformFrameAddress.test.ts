@@ -15,6 +15,14 @@ describe('the games-platform frame address', () => {
   ] as const)('%s', (_case, gameId, isMobile, paletteType, path) => {
     expect(getGamesPlatformFrameAddress({ platformHost, gameId, isMobile, paletteType })).toBe(platformHost + path);
   });
+
+  it.each([
+    [null, 'ar-SA', '/app-embedded/v1/dark?lang=ar-SA'],
+    ['game-1', 'fr-FR', '/app-embedded/v1/games/game-1?theme=dark&lang=fr-FR'],
+    ['game-1', 'en', '/app-embedded/v1/games/game-1?theme=dark'],
+  ] as const)('names the reader language for the pages other than English, at %s in %s', (gameId, language, path) => {
+    expect(getGamesPlatformFrameAddress({ platformHost, gameId, isMobile: false, paletteType: 'dark', language })).toBe(platformHost + path);
+  });
 });
 
 describe('what the embedded page may do', () => {

@@ -9,14 +9,18 @@ export interface GamesPlatformAddressOptions {
   gameId: string | null;
   isMobile: boolean;
   paletteType: 'dark' | 'light';
+  /** The reader's language (a locale code), which the platform's pages are written in; English by default. */
+  language?: string;
 }
 
 /** The embedded page to open: a game, a random game on mobile screens, else the platform's home in the theme. */
-export function getGamesPlatformFrameAddress({ platformHost, gameId, isMobile, paletteType }: GamesPlatformAddressOptions): string {
+export function getGamesPlatformFrameAddress({ platformHost, gameId, isMobile, paletteType, language }: GamesPlatformAddressOptions): string {
   const base = `${platformHost}/app-embedded/${gamesPlatformEmbedVersion}`;
   const path = gameId ? `/games/${encodeURIComponent(gameId)}` : isMobile ? '/games/random' : '/' + paletteType;
   const url = new URL(base + path);
   if (gameId || isMobile) url.searchParams.set('theme', paletteType);
+  // English is the platform's own language: its pages need no word of it.
+  if (language && language.split(/[-_]/)[0] !== 'en') url.searchParams.set('lang', language);
   return url.toString();
 }
 

@@ -5,7 +5,7 @@ import Dialog from '../ui/Dialog';
 import FlatButton from '../ui/FlatButton';
 import PlaceholderLoader from '../ui/PlaceholderLoader';
 import PlaceholderError from '../ui/PlaceholderError';
-import { msg, useTranslate, type Translatable } from '../ui/Translation';
+import { msg, useI18n, useTranslate, type Translatable } from '../ui/Translation';
 import { MosswickThemeContext } from '../base/Theme/MosswickThemeContext';
 import { serviceHosts } from '../base/Utils/ServiceEndpoints';
 import { gamesPlatformEmbedVersion, getGamesPlatformFrameSandbox } from './GamesPlatformFrameAddress';
@@ -57,6 +57,7 @@ export interface EmbeddedPlatformPageFrameProps {
  */
 export function EmbeddedPlatformPageFrame({ path, loadErrorMessage, supportedMessageIds, onMessageReceived, platformHost = serviceHosts.playhall }: EmbeddedPlatformPageFrameProps) {
   const translate = useTranslate();
+  const i18n = useI18n();
   const theme = useContext(MosswickThemeContext);
   const [state, setState] = useState<'loading' | 'loaded' | 'errored'>('loading');
   const [attempt, setAttempt] = useState(0);
@@ -83,6 +84,8 @@ export function EmbeddedPlatformPageFrame({ path, loadErrorMessage, supportedMes
   const address = new URL(platformHost + path);
   address.searchParams.set('supportedMessageIds', supportedMessageIds.join(','));
   address.searchParams.set('theme', theme.palette.type);
+  // The platform writes its pages in the reader's language (English, its own, needs no word).
+  if (i18n?.locale && i18n.locale.split(/[-_]/)[0] !== 'en') address.searchParams.set('lang', i18n.locale);
   if (state === 'errored' || !isTrustedOrigin) {
     return (
       <PlaceholderError

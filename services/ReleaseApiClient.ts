@@ -4,6 +4,8 @@ import { expectList, makeServiceClient } from './ApiClient';
 export interface Release {
   name?: string | null;
   description?: string | null;
+  /** The notes in each language that has them, by locale code; `description` stands for the others. */
+  descriptionByLocale?: Record<string, string> | null;
 }
 
 /** The latest four releases of the editor, from the release service. */

@@ -2,6 +2,7 @@ import { useContext, useEffect, useRef } from 'react';
 import { serviceHosts } from '../../base/Utils/ServiceEndpoints';
 import { MosswickThemeContext } from '../../base/Theme/MosswickThemeContext';
 import Paper from '../../ui/Paper';
+import { useI18n } from '../../ui/Translation';
 import { useResponsiveWindowSize } from '../../ui/Responsive/ResponsiveWindowMeasurer';
 import { homeMenuBarLargeWidth, homeMenuBarMediumWidth, homeMenuBarMobileHeight } from '../../ui/HomePageLayout';
 import {
@@ -31,6 +32,7 @@ export interface GamesPlatformFrameProps {
 export function GamesPlatformFrame({ initialGameId, loaded, visible, topOffset = 0 }: GamesPlatformFrameProps) {
   const { isMobile, isMediumScreen } = useResponsiveWindowSize();
   const theme = useContext(MosswickThemeContext);
+  const i18n = useI18n();
   const gameIdRef = useRef<string | null>(initialGameId);
   if (!loaded && initialGameId) gameIdRef.current = initialGameId;
 
@@ -39,6 +41,7 @@ export function GamesPlatformFrame({ initialGameId, loaded, visible, topOffset =
     gameId: gameIdRef.current,
     isMobile,
     paletteType: theme.palette.type,
+    language: i18n?.locale,
   });
 
   const left = isMobile ? 0 : isMediumScreen ? homeMenuBarMediumWidth : homeMenuBarLargeWidth;

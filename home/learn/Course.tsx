@@ -115,6 +115,8 @@ export function useCourse() {
   const { profile, getAuthorizationHeader, onOpenLoginDialog } = useContext(AuthenticatedUserContext);
   const i18n = useI18n();
   const userId = profile?.id ?? null;
+  // The chapters are written in the reader's language: a new language fetches them again.
+  const lang = i18n?.locale;
   const [course, setCourse] = useState<Course | null>(null);
   const [chapters, setChapters] = useState<CourseChapter[] | null>(null);
   const [progress, setProgress] = useState<CourseProgress | null>(null);
@@ -126,7 +128,7 @@ export function useCourse() {
         const first = Array.isArray(courses) ? courses[0] : undefined;
         if (!first || cancelled) return;
         setCourse(first);
-        const listed = (await listCourseChapters(getAuthorizationHeader, { userId, courseId: first.id, lang: i18n?.locale })) as CourseChapter[];
+        const listed = (await listCourseChapters(getAuthorizationHeader, { userId, courseId: first.id, lang })) as CourseChapter[];
         if (!cancelled) setChapters(Array.isArray(listed) ? listed : []);
         const stored = userId ? ((await getUserCourseProgress(getAuthorizationHeader, userId, first.id)) as { progress?: CourseProgress } | null) : null;
         if (!cancelled) setProgress(stored?.progress && typeof stored.progress === 'object' ? { ticked: stored.progress.ticked ?? {} } : null);
@@ -137,7 +139,7 @@ export function useCourse() {
     return () => {
       cancelled = true;
     };
-  }, [userId]);
+  }, [userId, lang]);
 
   const onCompleteCourseTask = useCallback(
     async (chapterId: string, taskIndex: number, completed: boolean) => {

@@ -28,6 +28,15 @@ describe('release notes', () => {
       '# Version 1.9.0\n---\nChanges and new features description will be available soon.',
     ]);
   });
+
+  it.each([
+    ['fr-FR', 'Corrections.'],
+    ['ar', 'إصلاحات.'],
+    ['de-DE', 'Fixes.'],
+  ])('writes the notes in the reader language %s where the release has them', (language, expected) => {
+    const release = { name: '3.0.0', description: 'Fixes.', descriptionByLocale: { en: 'Fixes.', fr: 'Corrections.', ar: 'إصلاحات.' } };
+    expect(getReleaseNotesContent([release], '3.0.0', { versionHeading: (name) => name, missingDescription: '', language }).notes).toEqual([`# 3.0.0\n---\n${expected}`]);
+  });
 });
 
 describe('getReleases against the release service', () => {

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { getIDEVersion } from '../../base/Utils/Version';
+import { selectMessageByLocale } from '../../base/Utils/SelectMessageByLocale';
 import Window from '../../base/Utils/Window';
 import { getReleases, type Release } from '../../services/ReleaseApiClient';
 import AlertMessage from '../../ui/Alert/AlertMessage';
@@ -9,18 +10,24 @@ import { ColumnStackLayout, Row } from '../../ui/Layout';
 import MarkdownText from '../../ui/MarkdownText';
 import PlaceholderLoader from '../../ui/PlaceholderLoader';
 import RaisedButton from '../../ui/RaisedButton';
-import { msg, useTranslate } from '../../ui/Translation';
+import { msg, useI18n, useTranslate } from '../../ui/Translation';
 import { productLinks } from './ProductLinks';
 
 export interface ReleaseNotesTexts {
   versionHeading: (releaseName: string) => string;
   missingDescription: string;
+  /** The reader's language (a locale code), for notes written in several. */
+  language?: string;
 }
 
 const englishTexts: ReleaseNotesTexts = {
   versionHeading: (releaseName) => 'Version ' + releaseName,
   missingDescription: 'Changes and new features description will be available soon.',
 };
+
+/** A release's notes in the reader's language where it has them, else its description. */
+const notesOf = (release: Release, language: string | undefined): string =>
+  (release.descriptionByLocale && selectMessageByLocale({ language }, release.descriptionByLocale)) || release.description || '';
 
 /** Whether the running release warns of a breaking change, and the markdown of each named release, in the order received. */
 export function getReleaseNotesContent(
@@ -34,7 +41,7 @@ export function getReleaseNotesContent(
     hasBreakingChange: description.toLowerCase().includes('breaking change'),
     notes: releases
       .filter((release) => !!release.name)
-      .map((release) => '# ' + texts.versionHeading(release.name!) + '\n---\n' + (release.description || texts.missingDescription)),
+      .map((release) => '# ' + texts.versionHeading(release.name!) + '\n---\n' + (notesOf(release, texts.language) || texts.missingDescription)),
   };
 }
 
@@ -48,6 +55,7 @@ export interface ReleaseNotesProps {
 
 export function ReleaseNotes({ releases, error, currentReleaseName }: ReleaseNotesProps) {
   const translate = useTranslate();
+  const i18n = useI18n();
   if (error) {
     return (
       <ColumnStackLayout noMargin>
@@ -71,6 +79,7 @@ export function ReleaseNotes({ releases, error, currentReleaseName }: ReleaseNot
   const { hasBreakingChange, notes } = getReleaseNotesContent(releases, currentReleaseName, {
     versionHeading: (releaseName) => translate(msg('Version {releaseName}', { releaseName })),
     missingDescription: translate(msg('Changes and new features description will be available soon.')),
+    language: i18n?.locale,
   });
   return (
     <ColumnStackLayout noMargin>

@@ -2,6 +2,7 @@
 // element to use, the blocking layer with its holes, the tooltip, the avatar
 // and the way back when the user left the expected editor.
 import { Suspense, useCallback, useEffect, useMemo, useState } from 'react';
+import { createPortal } from 'react-dom';
 import { useInView } from 'react-intersection-observer';
 import BlockingLayerWithHolesOverlay from '../../ui/BlockingLayerWithHolesOverlay';
 import { zIndexAboveDialogs } from '../../ui/DialogDetection';
@@ -9,7 +10,7 @@ import { useResponsiveWindowSize } from '../../ui/Responsive/ResponsiveWindowMea
 import { msg, useTranslate } from '../../ui/Translation';
 import { canvasAreaId } from '../../scene-editor/CanvasAreaId';
 import { getEditorTabSelector, type NextStepTrigger, type TutorialDialog } from './InAppTutorialFormat';
-import { InAppTutorialTooltipDisplayer, type DisplayedTooltip, type EndTutorial } from './InAppTutorialTooltipDisplayer';
+import { InAppTutorialTooltipDisplayer, isOutsideApplicationRoot, type DisplayedTooltip, type EndTutorial } from './InAppTutorialTooltipDisplayer';
 import { InAppTutorialEndDialog } from './InAppTutorialDialogs';
 import { getElementAncestors } from '../MainFrameUtils';
 
@@ -94,7 +95,7 @@ function ElementHighlight({ element }: { element: Element }) {
       window.removeEventListener('scroll', update, true);
     };
   }, [element]);
-  return (
+  const highlight = (
     <div
       data-in-app-tutorial-highlight
       style={{
@@ -112,6 +113,8 @@ function ElementHighlight({ element }: { element: Element }) {
       }}
     />
   );
+  // An element of a dialog is highlighted beside that dialog, over it.
+  return isOutsideApplicationRoot(element) ? createPortal(highlight, document.body) : highlight;
 }
 
 export interface InAppTutorialElementHighlighterProps {

@@ -23,6 +23,22 @@ afterAll(() => stop?.());
 
 const tooltip = () => page.locator('#in-app-tutorial-tooltip-displayer');
 
+/** Whatever covers the middle of the step's tip (a dialog drawn over it), or null when the tip is on top. */
+const tipCover = () =>
+  page.evaluate(() => {
+    const tip = document.getElementById('in-app-tutorial-tooltip-displayer');
+    if (!tip) return 'no tip';
+    const box = tip.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    if (hit && tip.contains(hit)) return null;
+    return hit?.closest('[role="dialog"], [role="presentation"]')?.id || hit?.id || hit?.tagName || 'nothing';
+  });
+/** Waits for the step whose tip says `text`, and checks that nothing covers the tip. */
+async function expectStep(text: string, timeout = 10_000) {
+  await expect.poll(() => tooltip().textContent(), { timeout }).toContain(text);
+  await expect.poll(tipCover).toBeNull();
+}
+
 /** Loads the editor at an address naming a lesson. */
 async function openWithRoute(initialDialog: string, tutorialId?: string) {
   await page.goto(`${editor.url}/index.html?initial-dialog=${initialDialog}` + (tutorialId ? `&tutorial-id=${tutorialId}` : ''));
@@ -72,16 +88,17 @@ describe('a guided lesson in the running editor', () => {
 
   it('moves on as steps are done, goes back when the dialog of a step is closed, and carries the new name', async () => {
     await page.locator('#in-app-tutorial-next-button').click();
-    await expect.poll(() => tooltip().textContent()).toContain('Add something to throw');
+    await expectStep('Add something to throw');
     await page.locator('#add-new-object-top-button').click();
-    await expect.poll(() => tooltip().textContent()).toContain('Choose Sprite');
+    // The tip of a step on a dialog stands over that dialog.
+    await expectStep('Choose Sprite');
     // Closed: the step's element is gone, and the lesson goes back to the step that opens the dialog.
     await page.keyboard.press('Escape');
-    await expect.poll(() => tooltip().textContent(), { timeout: 10_000 }).toContain('Add something to throw');
+    await expectStep('Add something to throw');
     await page.locator('#add-new-object-top-button').click();
-    await expect.poll(() => tooltip().textContent()).toContain('Choose Sprite');
+    await expectStep('Choose Sprite');
     await page.locator('#object-category-Sprite').click();
-    await expect.poll(() => tooltip().textContent(), { timeout: 10_000 }).toContain('NewSprite is ready').catch(fail('new-object'));
+    await expectStep('NewSprite is ready').catch(fail('new-object'));
     expect(await tooltip().textContent()).toContain('NewSprite is the object Slingshot will throw.');
     // This step leaves the interface free.
     expect(await page.locator('#BlockingLayerWithHoles').count()).toBe(0);
@@ -123,7 +140,7 @@ describe('a guided lesson in the running editor', () => {
     expect(await page.locator('#in-app-tutorial-end-dialog').textContent()).toContain('Your first objects');
     expect(await page.locator('#in-app-tutorial-end-leave').textContent()).toBe('Leave the tutorial');
     await page.locator('#in-app-tutorial-next-chapter').click();
-    await expect.poll(() => tooltip().textContent()).toContain('The Apple objects stand in the way');
+    await expectStep('The Apple objects stand in the way');
     expect(await tooltip().locator('[data-tutorial-progress]').textContent()).toBe('0%');
   });
 
@@ -163,11 +180,11 @@ describe('a guided lesson in the running editor', () => {
     await page.locator('#start-in-app-tutorial-dialog').waitFor();
     expect(await page.locator('#start-in-app-tutorial-dialog').textContent()).toContain('Running and jumping');
     await page.locator('#start-tutorial-primary-button').click();
-    await expect.poll(() => tooltip().textContent(), { timeout: 20_000 }).toContain('Meet Knight');
+    await expectStep('Meet Knight', 20_000);
     expect(await tooltip().textContent()).toContain('The scene holds 3 Ledge objects.');
     expect(await page.locator('#BlockingLayerWithHoles').count()).toBe(0);
     await page.locator('#in-app-tutorial-next-button').click();
-    await expect.poll(() => tooltip().textContent()).toContain('Try the game');
+    await expectStep('Try the game');
 
     await page.locator('#tab-start-page-button').click();
     await page.locator('#home-learn-tab').click();
@@ -175,7 +192,7 @@ describe('a guided lesson in the running editor', () => {
     await page.locator('#tab-layout-Ramparts-button').click();
 
     await page.locator('#in-app-tutorial-next-button').click();
-    await expect.poll(() => tooltip().textContent()).toContain('Well done');
+    await expectStep('Well done');
     await page.locator('#in-app-tutorial-next-button').click();
     await page.locator('#in-app-tutorial-end-close').click();
     await page.locator('#tab-start-page-button').click();

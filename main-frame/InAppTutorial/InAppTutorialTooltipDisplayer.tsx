@@ -1,6 +1,7 @@
 // The tooltip of a guided lesson's step: a floating panel beside its anchor
 // with the chapter's progress, "Quit tutorial", the step's texts and its buttons.
 import { useContext, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { createPortal } from 'react-dom';
 import { arrow, autoUpdate, flip, offset, shift, useFloating, type Placement } from '@floating-ui/react';
 import { useInView } from 'react-intersection-observer';
 import { MosswickThemeContext } from '../../base/Theme/MosswickThemeContext';
@@ -27,6 +28,12 @@ export type EndTutorial = (reason: 'user-early-exit' | 'completed') => void;
 
 /** Only pictures carried in the lesson itself are shown. */
 export const isTooltipImageSource = (source: unknown): source is string => typeof source === 'string' && source.startsWith('data:image/');
+
+/** Whether an element is out of the application root: in a dialog, a menu or a drawer, which stand beside it. */
+export function isOutsideApplicationRoot(element: Element): boolean {
+  const root = document.getElementById('root');
+  return !root || !root.contains(element);
+}
 
 /** The text that decides whether a folded tooltip unfolds: parenthesised stretches (counters) left out. */
 export const getFoldingKey = (tooltip: Pick<DisplayedTooltip, 'title' | 'description'>): string =>
@@ -161,7 +168,7 @@ export function InAppTutorialTooltipDisplayer({
   const background = backgrounds[theme.palette.type] ?? backgrounds.light;
   const side = finalPlacement.split('-')[0] as 'top' | 'bottom' | 'left' | 'right';
   const arrowSide = { top: 'bottom', bottom: 'top', left: 'right', right: 'left' }[side];
-  return (
+  const tooltipElement = (
     <div
       id="in-app-tutorial-tooltip-displayer"
       ref={refs.setFloating}
@@ -204,4 +211,7 @@ export function InAppTutorialTooltipDisplayer({
       {!isFolded && <InAppTutorialTooltipContent tooltip={tooltip} buttonLabel={buttonLabel} goToNextStep={goToNextStep} fillAutomatically={fillAutomatically} />}
     </div>
   );
+  // Beside the dialog of its anchor, so that its stacking order counts against that dialog's:
+  // within the editor's frame it would stay under every dialog.
+  return isOutsideApplicationRoot(anchorElement) ? createPortal(tooltipElement, document.body) : tooltipElement;
 }

@@ -59,6 +59,33 @@ describe('the cloud drive stand-in', () => {
     expect((await fetch(`${drive}/drive/v3/files/${created.id}?alt=media`, { headers: bearer('made-up') })).status).toBe(401);
   });
 
+  it('keeps folders: a file goes in a folder, a folder lists its children, and only that query is answered', async () => {
+    const token = (await tokenOf(await consent(editorOrigin)))!;
+    const folder = (name: string, parents: string[] = []) =>
+      fetch(`${drive}/drive/v3/files`, { method: 'POST', headers: { ...bearer(token), 'Content-Type': 'application/json' }, body: JSON.stringify({ name, mimeType: 'application/vnd.cloud-drive.folder', parents }) });
+    const upload = (name: string, parent?: string) =>
+      fetch(`${drive}/upload/drive/v3/files?${new URLSearchParams(parent ? { name, parent } : { name })}`, { method: 'POST', headers: { ...bearer(token), 'Content-Type': 'image/png' }, body: 'png' });
+    const children = async (id: string) => (await (await fetch(`${drive}/drive/v3/files?${new URLSearchParams({ q: `'${id}' in parents` })}`, { headers: bearer(token) })).json()).files.map(({ name }: { name: string }) => name);
+
+    const walk = await (await folder('walk')).json();
+    const assets = await (await folder('assets', [walk.id])).json();
+    expect(assets.parents).toEqual([walk.id]);
+    const hero = await (await upload('hero.png', assets.id)).json();
+    await upload('game.json', walk.id);
+    expect(await children(walk.id)).toEqual(['assets', 'game.json']);
+    expect(await children(assets.id)).toEqual(['hero.png']);
+
+    // A file is no folder, and a folder has no content to replace.
+    expect((await upload('x.png', hero.id)).status).toBe(400);
+    expect((await fetch(`${drive}/upload/drive/v3/files/${walk.id}`, { method: 'PATCH', headers: { ...bearer(token), 'Content-Type': 'application/json' }, body: '{}' })).status).toBe(400);
+    for (const made of [{ name: 'a/b', mimeType: 'application/vnd.cloud-drive.folder' }, { name: 'f', mimeType: 'text/plain' }]) {
+      expect((await fetch(`${drive}/drive/v3/files`, { method: 'POST', headers: { ...bearer(token), 'Content-Type': 'application/json' }, body: JSON.stringify(made) })).status).toBe(400);
+    }
+    for (const q of [`'${walk.id}' in parents or 1=1`, "name = 'x'"]) {
+      expect((await fetch(`${drive}/drive/v3/files?${new URLSearchParams({ q })}`, { headers: bearer(token) })).status).toBe(400);
+    }
+  });
+
   it('serves the client script that names its own origin', async () => {
     const script = await (await fetch(`${drive}/client.js`)).text();
     expect(script).toContain(JSON.stringify(drive));

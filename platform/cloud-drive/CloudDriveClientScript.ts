@@ -90,13 +90,48 @@ export function cloudDriveClientScript(driveOrigin: string): string {
       const show = (view) => {
         body.replaceChildren();
         if (view.kind === 'upload') {
-          const input = element('input', { type: 'file', id: 'cloud-drive-upload-input', onchange: async () => {
+          const upload = (file, parent) =>
+            request('/upload/drive/v3/files?' + new URLSearchParams(parent ? { name: file.name, parent } : { name: file.name }), accessToken, { method: 'POST', headers: { 'Content-Type': file.type || 'application/octet-stream' }, body: file });
+          const picked = (created) => act({ action: 'picked', docs: [{ id: created.id, name: created.name, type: 'FILE', parentId: created.parents[0] }] });
+          const status = element('p', { id: 'cloud-drive-upload-status', role: 'status' });
+          const failed = (error) => void (status.textContent = 'The upload failed: ' + error.message);
+          const input = element('input', { type: 'file', id: 'cloud-drive-upload-input', onchange: () => {
             const file = input.files && input.files[0];
-            if (!file) return;
-            const created = await request('/upload/drive/v3/files?' + new URLSearchParams({ name: file.name }), accessToken, { method: 'POST', headers: { 'Content-Type': file.type || 'application/octet-stream' }, body: file });
-            act({ action: 'picked', docs: [{ id: created.id, name: created.name, type: 'FILE', parentId: created.parents[0] }] });
+            if (file) upload(file).then(picked, failed);
           } });
           body.append(element('p', {}, ['Upload a file to the drive of this machine.']), input);
+          if (view.includeFolders) {
+            // A folder keeps its inner folders; the file picked is its project file, the one nearest its top.
+            const folderInput = element('input', { type: 'file', id: 'cloud-drive-upload-folder-input', webkitdirectory: '', multiple: '', onchange: async () => {
+              const files = [...(folderInput.files || [])];
+              if (!files.length) return;
+              try {
+                const folders = new Map();
+                const folderOf = async (parts) => {
+                  if (!parts.length) return null;
+                  const key = parts.join('/');
+                  if (!folders.has(key)) {
+                    folders.set(key, folderOf(parts.slice(0, -1)).then((parent) =>
+                      request('/drive/v3/files', accessToken, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ name: parts[parts.length - 1], mimeType: 'application/vnd.cloud-drive.folder', parents: parent ? [parent] : [] }) }).then((folder) => folder.id)));
+                  }
+                  return folders.get(key);
+                };
+                const uploaded = [];
+                for (const file of files) {
+                  const parts = (file.webkitRelativePath || file.name).split('/');
+                  status.textContent = 'Uploading ' + parts.join('/') + '...';
+                  uploaded.push({ depth: parts.length, name: file.name, created: await upload(file, await folderOf(parts.slice(0, -1))) });
+                }
+                const rank = (entry) => (entry.name === 'game.json' ? 0 : /\\.json$/i.test(entry.name) ? 1 : 2);
+                uploaded.sort((a, b) => rank(a) - rank(b) || a.depth - b.depth);
+                picked(uploaded[0].created);
+              } catch (error) {
+                failed(error);
+              }
+            } });
+            body.append(element('p', {}, ['Or upload a whole folder: a project with the files it uses.']), folderInput);
+          }
+          body.append(status);
           return;
         }
         const list = element('ul', { id: 'cloud-drive-files', style: { listStyle: 'none', padding: '0' } });

@@ -1,6 +1,6 @@
 // A small cloud drive of this machine, standing in for the hosted drive the
 // web editor can open projects from: a client script for pages, a consent
-// popup that issues bearer tokens, and the files API (list, create, media
+// popup that issues bearer tokens, and the files API (list, folders, media
 // read, upload) under those tokens. Files stay in the services' data folder.
 import crypto from 'node:crypto';
 import path from 'node:path';
@@ -50,6 +50,10 @@ interface FileRow {
   parentId: string;
   modifiedAt: number;
 }
+
+const folderMimeType = 'application/vnd.cloud-drive.folder';
+// The one query the files list answers: the children of a folder, as `'<id>' in parents`.
+const childrenQuery = /^'([A-Za-z0-9_-]{1,64})' in parents$/;
 
 const fileRecord = (row: FileRow) => ({ id: row.id, name: row.name, mimeType: row.mimeType, parents: [row.parentId], modifiedTime: new Date(row.modifiedAt).toISOString() });
 
@@ -164,10 +168,45 @@ export function registerCloudDrive(server: FastifyInstance, context: ServiceCont
       return {};
     });
 
+    /** The folder a new file goes in: the root unless an existing folder is named. */
+    const parentFolderOf = (parentId: string | undefined): string => {
+      if (!parentId || parentId === rootFolderId) return rootFolderId;
+      const parent = fileOf(parentId);
+      if (parent.mimeType !== folderMimeType) throw new ApiError(400, 'cloud-drive/invalid-parent', 'A file can only be put in a folder.');
+      return parent.id;
+    };
+    const validName = (name: unknown): string => {
+      if (typeof name !== 'string' || !name || name.length > 255 || name.includes('/')) throw new ApiError(400, 'cloud-drive/invalid-name', 'A file needs a name.');
+      return name;
+    };
+    const insertFile = (row: FileRow) =>
+      database.prepare('INSERT INTO cloud_drive_file (id, name, mimeType, parentId, modifiedAt) VALUES (?, ?, ?, ?, ?)').run(row.id, row.name, row.mimeType, row.parentId, row.modifiedAt);
+
+    // Every file, or with `q` the children of one folder.
     scope.get('/drive/v3/files', async (request) => {
       requireToken(request);
-      const rows = database.prepare('SELECT * FROM cloud_drive_file ORDER BY modifiedAt DESC').all() as FileRow[];
+      const { q } = request.query as { q?: string };
+      if (q === undefined) return { files: (database.prepare('SELECT * FROM cloud_drive_file ORDER BY modifiedAt DESC').all() as FileRow[]).map(fileRecord) };
+      const parentId = childrenQuery.exec(q)?.[1];
+      if (!parentId) throw new ApiError(400, 'cloud-drive/invalid-query', "The only query is '<folder id>' in parents.");
+      const rows = database.prepare('SELECT * FROM cloud_drive_file WHERE parentId = ? ORDER BY name').all(parentId) as FileRow[];
       return { files: rows.map(fileRecord) };
+    });
+
+    // A new folder: its name and, optionally, the folder it goes in.
+    scope.post('/drive/v3/files', async (request) => {
+      requireToken(request);
+      let fields: { name?: unknown; mimeType?: unknown; parents?: unknown };
+      try {
+        fields = JSON.parse(Buffer.isBuffer(request.body) ? request.body.toString('utf8') : '') as typeof fields;
+      } catch {
+        throw new ApiError(400, 'cloud-drive/invalid-body', 'The folder is described in JSON.');
+      }
+      if (fields?.mimeType !== folderMimeType) throw new ApiError(400, 'cloud-drive/not-a-folder', 'Only folders are made without content.');
+      const parents = Array.isArray(fields.parents) ? fields.parents : [];
+      const row: FileRow = { id: crypto.randomBytes(12).toString('base64url'), name: validName(fields.name), mimeType: folderMimeType, parentId: parentFolderOf(typeof parents[0] === 'string' ? parents[0] : undefined), modifiedAt: Date.now() };
+      insertFile(row);
+      return fileRecord(row);
     });
 
     scope.get('/drive/v3/files/:id', async (request, reply) => {
@@ -180,16 +219,19 @@ export function registerCloudDrive(server: FastifyInstance, context: ServiceCont
       return bytes;
     });
 
-    // A new file (the picker's upload view): the name in the query, the bytes as the body.
+    // A new file (the picker's upload view): the name and the folder in the query, the bytes as the body.
     scope.post('/upload/drive/v3/files', async (request) => {
       requireToken(request);
-      const { name = '' } = request.query as { name?: string };
-      if (!name || name.length > 255) throw new ApiError(400, 'cloud-drive/invalid-name', 'A file needs a name.');
-      const body = Buffer.isBuffer(request.body) ? request.body : Buffer.alloc(0);
-      const id = crypto.randomBytes(12).toString('base64url');
-      store.write(id, body);
-      const row: FileRow = { id, name, mimeType: String(request.headers['content-type'] ?? 'application/octet-stream').split(';')[0]!, parentId: rootFolderId, modifiedAt: Date.now() };
-      database.prepare('INSERT INTO cloud_drive_file (id, name, mimeType, parentId, modifiedAt) VALUES (?, ?, ?, ?, ?)').run(row.id, row.name, row.mimeType, row.parentId, row.modifiedAt);
+      const { name, parent } = request.query as { name?: string; parent?: string };
+      const row: FileRow = {
+        id: crypto.randomBytes(12).toString('base64url'),
+        name: validName(name),
+        mimeType: String(request.headers['content-type'] ?? 'application/octet-stream').split(';')[0]!,
+        parentId: parentFolderOf(parent),
+        modifiedAt: Date.now(),
+      };
+      store.write(row.id, Buffer.isBuffer(request.body) ? request.body : Buffer.alloc(0));
+      insertFile(row);
       return fileRecord(row);
     });
 
@@ -197,6 +239,7 @@ export function registerCloudDrive(server: FastifyInstance, context: ServiceCont
     scope.patch('/upload/drive/v3/files/:id', async (request: FastifyRequest, _reply: FastifyReply) => {
       requireToken(request);
       const row = fileOf((request.params as { id: string }).id);
+      if (row.mimeType === folderMimeType) throw new ApiError(400, 'cloud-drive/not-a-file', 'A folder has no content.');
       const body = Buffer.isBuffer(request.body) ? request.body : Buffer.alloc(0);
       store.write(row.id, body);
       const modifiedAt = Date.now();

@@ -12,6 +12,7 @@ import { learnFiles, registerLearnDocuments, registerLearnRoutes } from './Learn
 import { registerReceivedProducts, StoreCatalog } from './SampleStoreCatalog';
 import { addPromotionPictures, announcementRecords, courseChapterListings, promotionRecords } from './SamplePromotions';
 import { StoreResources } from './StoreResources';
+import { releaseRecords } from './SampleReleases';
 import { SampleShop, type ShopListing } from './SampleShop';
 import { GameTemplateCatalog, registerGameTemplateDetails, registerGameTemplateFiles, registerGameTemplateShop } from './SampleGameTemplates';
 
@@ -300,10 +301,10 @@ export function registerReleaseService(server: FastifyInstance, catalog: SampleC
   addPromotionPictures(catalog.publicFiles);
   server.get('/announcement', async () => announcementRecords());
   server.get('/promotion', async () => promotionRecords(catalog.resourcesBase));
-  // The latest releases of the editor (`last` of them): none has notes published on this server.
+  // The latest releases of the editor (`last` of them), newest first.
   server.get('/release', async (request: FastifyRequest<{ Querystring: { last?: string } }>) => {
     const { last } = request.query;
     if (last !== undefined && !/^[1-9]\d{0,2}$/.test(last)) throw new ApiError(400, 'release/invalid-last', 'last must be a whole number from 1 to 999.');
-    return [];
+    return releaseRecords().slice(0, last === undefined ? undefined : Number(last));
   });
 }

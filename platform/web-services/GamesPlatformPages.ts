@@ -6,6 +6,27 @@ import { parseData } from './Http';
 import type { ServiceContext } from './ServiceContext';
 import type { GameRecord } from './GameService';
 import { escapeHtml, htmlPage } from './Pages';
+import { localised, serviceLanguageOf, type ServiceLanguage } from './ServiceLanguages';
+
+// The pages' own words; the editor names the reader's language in `lang`.
+export const platformPageTexts = {
+  noCreator: localised('No such creator', 'Créateur introuvable', 'Creador no encontrado', 'المبدع غير موجود'),
+  noProfile: localised('This creator has no public profile.', "Ce créateur n'a pas de profil public.", 'Este creador no tiene perfil público.', 'ليس لهذا المبدع ملف شخصي عام.'),
+  creator: localised('Creator', 'Créateur', 'Creador', 'مبدع'),
+  games: localised('Games', 'Jeux', 'Juegos', 'الألعاب'),
+  randomGame: localised('Play a random game', 'Jouer à un jeu au hasard', 'Jugar a un juego al azar', 'العب لعبة عشوائية'),
+  noGame: localised('No published game yet.', "Aucun jeu publié pour l'instant.", 'Todavía no hay ningún juego publicado.', 'لا توجد لعبة منشورة بعد.'),
+  gameNotFound: localised('Game not found', 'Jeu introuvable', 'Juego no encontrado', 'اللعبة غير موجودة'),
+  notPublished: localised('This game is not published.', "Ce jeu n'est pas publié.", 'Este juego no está publicado.', 'هذه اللعبة غير منشورة.'),
+  buildMissing: localised('The published build of this game is missing.', 'La version publiée de ce jeu est introuvable.', 'Falta la versión publicada de este juego.', 'النسخة المنشورة من هذه اللعبة مفقودة.'),
+  allGames: localised('All games', 'Tous les jeux', 'Todos los juegos', 'كل الألعاب'),
+  noComments: localised('This game does not take comments.', "Ce jeu n'accepte pas de commentaires.", 'Este juego no admite comentarios.', 'هذه اللعبة لا تقبل التعليقات.'),
+  yourName: localised('Your name', 'Votre nom', 'Tu nombre', 'اسمك'),
+  comment: localised('Comment', 'Commentaire', 'Comentario', 'تعليق'),
+  send: localised('Send', 'Envoyer', 'Enviar', 'إرسال'),
+  thanks: localised('Thank you for your comment.', 'Merci pour votre commentaire.', 'Gracias por tu comentario.', 'شكرًا على تعليقك.'),
+  notSent: localised('Could not send the comment.', "Le commentaire n'a pas pu être envoyé.", 'No se pudo enviar el comentario.', 'تعذّر إرسال التعليق.'),
+};
 
 const readyScript = 'parent.postMessage({id:"pageLoaded"},"*");';
 const themeStyle = (theme: string | undefined) => (theme === 'dark' ? '<style>body{background:#1d1d26;color:#f0f0f0}a{color:#9ecbff}</style>' : '');
@@ -30,63 +51,81 @@ export const gamePlayer = (game: GameRecord, address: string): string =>
   `<iframe id="game-player" title="${escapeHtml(game.gameName)}" src="${escapeHtml(address)}" style="width:100%;height:60vh;border:0" allowfullscreen></iframe>`;
 
 /** Where players leave a comment on the game, when it takes them. */
-export function gameCommentsSection(game: GameRecord): string {
-  if (!game.acceptsGameComments) return '<p>This game does not take comments.</p>';
+export function gameCommentsSection(game: GameRecord, language: ServiceLanguage = 'en'): string {
+  if (!game.acceptsGameComments) return `<p>${escapeHtml(platformPageTexts.noComments[language])}</p>`;
   const id = escapeHtml(encodeURIComponent(game.id));
+  const said = (text: string) => JSON.stringify(text).replace(/</g, '\\u003c');
   return (
-    '<form id="comment-form"><label>Your name <input name="playerName" maxlength="60"></label>' +
-    '<label>Comment <textarea name="text" required maxlength="5000"></textarea></label><button type="submit">Send</button><p id="comment-status" role="status"></p></form>' +
+    `<form id="comment-form"><label>${escapeHtml(platformPageTexts.yourName[language])} <input name="playerName" maxlength="60"></label>` +
+    `<label>${escapeHtml(platformPageTexts.comment[language])} <textarea name="text" required maxlength="5000"></textarea></label><button type="submit">${escapeHtml(platformPageTexts.send[language])}</button><p id="comment-status" role="status"></p></form>` +
     `<script>document.getElementById("comment-form").addEventListener("submit",function(event){event.preventDefault();var form=event.target;` +
     `var body={text:form.text.value};if(form.playerName.value)body.playerName=form.playerName.value;` +
     `fetch("/games/${id}/feedback",{method:"POST",headers:{"Content-Type":"application/json"},body:JSON.stringify(body)})` +
-    `.then(function(r){document.getElementById("comment-status").textContent=r.ok?"Thank you for your comment.":"Could not send the comment.";if(r.ok)form.reset();})` +
-    `.catch(function(){document.getElementById("comment-status").textContent="Could not send the comment.";});});</script>`
+    `.then(function(r){document.getElementById("comment-status").textContent=r.ok?${said(platformPageTexts.thanks[language])}:${said(platformPageTexts.notSent[language])};if(r.ok)form.reset();})` +
+    `.catch(function(){document.getElementById("comment-status").textContent=${said(platformPageTexts.notSent[language])};});});</script>`
   );
 }
 
+interface PageQuery {
+  theme?: string;
+  lang?: string;
+}
+
+/** The query that keeps the reader's theme and language on the next page. */
+const pageQuery = (theme: string, language: ServiceLanguage) => `?theme=${theme}` + (language === 'en' ? '' : `&lang=${language}`);
+
 export function registerGamesPlatformPages(server: FastifyInstance, context: ServiceContext): void {
-  const home = (theme: string) => {
+  const home = (theme: string, language: ServiceLanguage) => {
     const games = listedGames(context);
+    const query = pageQuery(theme, language);
     const list = games.length
       ? '<ul id="published-games">' +
-        games.map((game) => `<li><a href="/app-embedded/v1/games/${encodeURIComponent(game.id)}?theme=${theme}">${escapeHtml(game.gameName)}</a></li>`).join('') +
+        games.map((game) => `<li><a href="/app-embedded/v1/games/${encodeURIComponent(game.id)}${query}">${escapeHtml(game.gameName)}</a></li>`).join('') +
         '</ul>'
-      : '<p>No published game yet.</p>';
-    return htmlPage('Games', `${themeStyle(theme)}<p><a id="random-game" href="/app-embedded/v1/games/random?theme=${theme}">Play a random game</a></p>${list}<script>${readyScript}</script>`);
+      : `<p>${escapeHtml(platformPageTexts.noGame[language])}</p>`;
+    return htmlPage(
+      platformPageTexts.games[language],
+      `${themeStyle(theme)}<p><a id="random-game" href="/app-embedded/v1/games/random${query}">${escapeHtml(platformPageTexts.randomGame[language])}</a></p>${list}<script>${readyScript}</script>`,
+      language,
+    );
   };
   for (const theme of ['dark', 'light']) {
-    server.get(`/app-embedded/v1/${theme}`, async (_request, reply) => {
+    server.get(`/app-embedded/v1/${theme}`, async (request, reply) => {
       reply.type('text/html; charset=utf-8');
-      return home(theme);
+      return home(theme, serviceLanguageOf((request.query as PageQuery).lang));
     });
   }
 
   server.get('/app-embedded/v1/games/random', async (request, reply) => {
-    const { theme } = request.query as { theme?: string };
+    const { theme, lang } = request.query as PageQuery;
+    const language = serviceLanguageOf(lang);
     const games = listedGames(context);
     if (!games.length) {
       reply.type('text/html; charset=utf-8');
-      return htmlPage('Games', `${themeStyle(theme)}<p>No published game yet.</p><script>${readyScript}</script>`);
+      return htmlPage(platformPageTexts.games[language], `${themeStyle(theme)}<p>${escapeHtml(platformPageTexts.noGame[language])}</p><script>${readyScript}</script>`, language);
     }
     const game = games[Math.floor(Math.random() * games.length)];
-    return reply.redirect(`/app-embedded/v1/games/${encodeURIComponent(game.id)}?theme=${theme === 'dark' ? 'dark' : 'light'}`);
+    return reply.redirect(`/app-embedded/v1/games/${encodeURIComponent(game.id)}${pageQuery(theme === 'dark' ? 'dark' : 'light', language)}`);
   });
 
   server.get('/app-embedded/v1/games/:gameId', async (request, reply) => {
     const { gameId } = request.params as { gameId: string };
-    const { theme } = request.query as { theme?: string };
+    const { theme, lang } = request.query as PageQuery;
+    const language = serviceLanguageOf(lang);
     const game = publishedGames(context).find((candidate) => candidate.id === gameId);
     reply.type('text/html; charset=utf-8');
     if (!game) {
       reply.code(404);
-      return htmlPage('Game not found', `${themeStyle(theme)}<p>This game is not published.</p><script>${readyScript}</script>`);
+      return htmlPage(platformPageTexts.gameNotFound[language], `${themeStyle(theme)}<p>${escapeHtml(platformPageTexts.notPublished[language])}</p><script>${readyScript}</script>`, language);
     }
     const player = publishedBuildAddress(context, game);
-    const comments = gameCommentsSection(game);
+    const comments = gameCommentsSection(game, language);
+    const homeTheme = theme === 'dark' ? 'dark' : 'light';
     return htmlPage(
       game.gameName,
-      `${themeStyle(theme)}${player ? gamePlayer(game, player) : '<p>The published build of this game is missing.</p>'}` +
-        `${comments}<p><a href="/app-embedded/v1/${theme === 'dark' ? 'dark' : 'light'}">All games</a></p><script>${readyScript}</script>`,
+      `${themeStyle(theme)}${player ? gamePlayer(game, player) : `<p>${escapeHtml(platformPageTexts.buildMissing[language])}</p>`}` +
+        `${comments}<p><a href="/app-embedded/v1/${homeTheme}${language === 'en' ? '' : `?lang=${language}`}">${escapeHtml(platformPageTexts.allGames[language])}</a></p><script>${readyScript}</script>`,
+      language,
     );
   });
 }

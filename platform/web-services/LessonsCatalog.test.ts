@@ -23,3 +23,29 @@ describe('the knight platformer lesson', () => {
     expect(firstLedge.x <= knight.x && firstLedge.y > knight.y).toBe(true);
   });
 });
+
+describe('the lesson files', () => {
+  const files = lessonDocuments(() => 'http://assets.test').filter((entry) => entry.path.endsWith('/lesson.json'));
+  /** Every text of a lesson file (the records holding texts by language). */
+  const textsOf = (value: unknown): Array<Record<string, string>> => {
+    if (!value || typeof value !== 'object') return [];
+    if ('messageByLocale' in value) return [(value as { messageByLocale: Record<string, string> }).messageByLocale];
+    return Object.values(value).flatMap(textsOf);
+  };
+  const marks = (text: string) => (text.match(/\$\([^)]*\)|\*\*|^#+ /g) ?? []).sort();
+
+  it('write every text in each language they name, with the marks the lesson fills in or renders', () => {
+    const problems: unknown[] = [];
+    for (const { path, document } of files) {
+      const file = document() as { availableLocales: string[] };
+      expect(file.availableLocales).toEqual(['en', 'fr', 'es', 'ar']);
+      for (const text of textsOf(file)) {
+        for (const language of file.availableLocales) {
+          if (!text[language] || marks(text[language]!).join() !== marks(text.en!).join()) problems.push({ path, language, en: text.en, text: text[language] });
+        }
+      }
+    }
+    expect(files.length).toBe(12);
+    expect(problems).toEqual([]);
+  });
+});

@@ -9,7 +9,8 @@ import type { ServiceContext } from './ServiceContext';
 import { readGame, type GameRecord } from './GameService';
 import { readProfile } from './Profiles';
 import { escapeHtml, htmlPage } from './Pages';
-import { gameCommentsSection, gamePlayer, publishedBuildAddress } from './GamesPlatformPages';
+import { gameCommentsSection, gamePlayer, platformPageTexts, publishedBuildAddress } from './GamesPlatformPages';
+import { serviceLanguageOf } from './ServiceLanguages';
 
 /** A symmetric 5×5 pattern in a colour, both taken from the digest, as SVG. */
 export function avatarSvg(digest: string, size: number): string {
@@ -75,23 +76,24 @@ export function registerGamePages(server: FastifyInstance, context: ServiceConte
   // messages carry only public ids.
   server.get('/app-embedded/v1/user/:userId', async (request, reply) => {
     const { userId } = request.params as { userId: string };
-    const { theme } = request.query as { theme?: string };
+    const { theme, lang } = request.query as { theme?: string; lang?: string };
+    const language = serviceLanguageOf(lang);
     const profile = readProfile(context, userId);
     reply.type('text/html; charset=utf-8');
     if (!profile) {
       reply.code(404);
-      return htmlPage('No such creator', '<p>This creator has no public profile.</p>');
+      return htmlPage(platformPageTexts.noCreator[language], `<p>${escapeHtml(platformPageTexts.noProfile[language])}</p>`, language);
     }
     const rows = context.database.prepare('SELECT data FROM game ORDER BY updatedAt DESC').all() as { data: string }[];
     const games = rows.map((row) => parseData<GameRecord>(row.data)).filter((game) => game.ownerIds.includes(userId) && game.publicWebBuildId);
     const list = games.length
       ? '<ul>' + games.map((game) => `<li><button type="button" data-game-id="${escapeHtml(game.id)}">${escapeHtml(game.gameName)}</button></li>`).join('') + '</ul>'
-      : '<p>No published game yet.</p>';
+      : `<p>${escapeHtml(platformPageTexts.noGame[language])}</p>`;
     const dark = theme === 'dark' ? '<style>body{background:#1d1d26;color:#f0f0f0}</style>' : '';
-    return htmlPage(profile.username ?? 'Creator', `${dark}<section id="creator-games">${list}</section>` +
+    return htmlPage(profile.username ?? platformPageTexts.creator[language], `${dark}<section id="creator-games">${list}</section>` +
       '<script>document.querySelectorAll("[data-game-id]").forEach(function(button){button.addEventListener("click",function(){' +
       'parent.postMessage({id:"openGame",gameId:button.getAttribute("data-game-id")},"*");});});' +
-      'parent.postMessage({id:"pageLoaded"},"*");</script>');
+      'parent.postMessage({id:"pageLoaded"},"*");</script>', language);
   });
   server.get('/:userSlug/:gameSlug', async (request, reply) => {
     const { userSlug, gameSlug } = request.params as { userSlug: string; gameSlug: string };

@@ -694,9 +694,23 @@ describe('catalogs, shop and private storages', () => {
     expect((await callService(api('/asset/asset/unknown?environment=live'))).status).toBe(404);
   });
 
-  it('lists the latest releases, none published here, and refuses a count that is not one', async () => {
-    expect(await callService(api('/release/release?last=4'))).toMatchObject({ status: 200, body: [] });
+  it('lists the latest releases with their notes in each language, and refuses a count that is not one', async () => {
+    const { body: releases } = await callService(api('/release/release?last=4'));
+    expect(releases.map((release: { name: string }) => release.name)).toEqual([JSON.parse(fs.readFileSync(path.join(__dirname, '../../package.json'), 'utf8')).version]);
+    expect(Object.keys(releases[0].descriptionByLocale).sort()).toEqual(['ar', 'en', 'es', 'fr']);
+    expect(releases[0].descriptionByLocale.en).toBe(releases[0].description);
     expect((await callService(api('/release/release?last=-1'))).body.code).toBe('release/invalid-last');
+  });
+
+  it.each([
+    ['/app-embedded/v1/dark?lang=ar-SA', '<html lang="ar" dir="rtl">', 'العب لعبة عشوائية'],
+    ['/app-embedded/v1/games/unknown?theme=light&lang=fr-FR', '<html lang="fr">', 'Ce jeu n&#39;est pas publié.'],
+    ['/app-embedded/v1/user/unknown?lang=es_ES', '<html lang="es">', 'Este creador no tiene perfil público.'],
+    ['/app-embedded/v1/light?lang=de-DE', '<html lang="en">', 'Play a random game'],
+  ])('writes the platform page %s in the language asked for, English for any other', async (address, root, text) => {
+    const page = await (await fetch(services.hosts.playhall + address)).text();
+    expect(page).toContain(root);
+    expect(page).toContain(text);
   });
 
   it('opens the private pack and template only with a shop token of a signed-in user', async () => {

@@ -8,6 +8,7 @@ import { serializeToJSON, serializeToJSObject } from '../../base/Utils/Serialize
 import { serviceHosts } from '../../base/Utils/ServiceEndpoints';
 import type { FileMetadata, StorageProvider, StorageProviderOperations } from '../../base/StorageProvider';
 import { isZipArchive, makeProjectArchive, openProjectArchive, ProjectFileReadingError, type OpenedProjectArchive } from './DriveProjectArchive';
+import { openProjectFolderFiles, restoreProjectFolderPaths, type DriveFileRecord, type DriveFolderReader, type OpenedProjectFolder } from './DriveProjectFolder';
 
 /** The drive integration's settings: identifiers of this deployment, not secrets (they go to every page). */
 export const googleDriveSettings = {
@@ -121,6 +122,24 @@ const fileAddress = (kind: 'media' | 'upload', fileIdentifier: string) =>
 
 // The drive files that are archives, by id, with what their opening lent the page: saved again as archives.
 const openedArchives = new Map<string, OpenedProjectArchive>();
+// The project files whose folder lent the page its files, by id: saved with their relative paths again.
+const openedFolders = new Map<string, OpenedProjectFolder>();
+
+/** The drive's files under the user's token, for reading a project's folder. */
+function driveFolderReader(accessToken: string): DriveFolderReader {
+  const get = async (address: string) => {
+    const response = await fetch(address, { headers: { Authorization: 'Bearer ' + accessToken } });
+    if (!response.ok) throw new Error('Google Drive answered ' + response.status + ' for ' + address);
+    return response;
+  };
+  const files = `${googleDriveSettings.apiBase}/drive/v3/files`;
+  return {
+    record: async (id) => (await (await get(`${files}/${encodeURIComponent(id)}`)).json()) as DriveFileRecord,
+    children: async (folderId) =>
+      ((await (await get(`${files}?${new URLSearchParams({ q: `'${folderId}' in parents` })}`)).json()) as { files?: DriveFileRecord[] }).files ?? [],
+    content: async (id) => new Uint8Array(await (await get(fileAddress('media', id))).arrayBuffer()),
+  };
+}
 
 export function createGoogleDriveOperations(): StorageProviderOperations {
   // Loaded ahead of use; a failure shows again when the drive is used.
@@ -129,9 +148,11 @@ export function createGoogleDriveOperations(): StorageProviderOperations {
     doesInitialOpenRequireUserInteraction: true,
     onOpen: async (fileMetadata: FileMetadata) => {
       let response: Response;
+      let accessToken: string;
       try {
         const user = await signInToGoogleDrive();
-        response = await fetch(fileAddress('media', fileMetadata.fileIdentifier), { headers: { Authorization: 'Bearer ' + user.getAccessToken() } });
+        accessToken = user.getAccessToken();
+        response = await fetch(fileAddress('media', fileMetadata.fileIdentifier), { headers: { Authorization: 'Bearer ' + accessToken } });
         if (!response.ok) throw new Error('The file could not be read from Google Drive (status: ' + response.status + ').');
       } catch (error) {
         console.error('Error while fetching the file from Google Drive API: ', error);
@@ -148,15 +169,28 @@ export function createGoogleDriveOperations(): StorageProviderOperations {
       if (isZipArchive(bytes)) {
         const { content, archive } = await openProjectArchive(bytes, fileMetadata.fileIdentifier);
         openedArchives.set(fileMetadata.fileIdentifier, archive);
+        openedFolders.delete(fileMetadata.fileIdentifier);
         return { content };
       }
+      let content: unknown;
       try {
-        const content: unknown = JSON.parse(new TextDecoder().decode(bytes));
-        openedArchives.delete(fileMetadata.fileIdentifier);
-        return { content };
+        content = JSON.parse(new TextDecoder().decode(bytes));
       } catch {
         throw new ProjectFileReadingError(fileMetadata.fileIdentifier + ' is a corrupted/malformed file.');
       }
+      openedArchives.delete(fileMetadata.fileIdentifier);
+      // The files it names by relative paths are read from its folder in the drive.
+      // A folder that cannot be read leaves them missing, not the project unopened.
+      openedFolders.delete(fileMetadata.fileIdentifier);
+      try {
+        const reader = driveFolderReader(accessToken);
+        const { folder, missingFiles } = await openProjectFolderFiles(content, await reader.record(fileMetadata.fileIdentifier), reader);
+        if (missingFiles.length) console.warn(`These files of the project are not in its folder of Google Drive: ${missingFiles.join(', ')}`);
+        openedFolders.set(fileMetadata.fileIdentifier, folder);
+      } catch (error) {
+        console.warn('The folder of the project could not be read from Google Drive: ', error);
+      }
+      return { content };
     },
     onOpenWithPicker: async () => {
       const user = await signInToGoogleDrive();
@@ -187,7 +221,12 @@ export function createGoogleDriveOperations(): StorageProviderOperations {
     onSaveProject: async (project, fileMetadata) => {
       const newFileMetadata: FileMetadata = { ...fileMetadata, lastModifiedDate: Date.now() };
       const archive = openedArchives.get(fileMetadata.fileIdentifier);
-      const body = archive ? await makeProjectArchive(serializeToJSObject(project), archive) : serializeToJSON(project);
+      const folder = openedFolders.get(fileMetadata.fileIdentifier);
+      const body = archive
+        ? await makeProjectArchive(serializeToJSObject(project), archive)
+        : folder
+        ? JSON.stringify(restoreProjectFolderPaths(serializeToJSObject(project), folder))
+        : serializeToJSON(project);
       const user = await signInToGoogleDrive();
       const response = await fetch(fileAddress('upload', fileMetadata.fileIdentifier), {
         method: 'PATCH',

@@ -3,8 +3,10 @@
 // every file of the example the project came from, game.json names them by
 // relative paths, and the project opened from the address shows its images
 // read next to it. The archive itself opens again from the cloud drive with
-// its images, and is saved back as an archive; a file that is no project
-// says why and leaves the open project open.
+// its images, and is saved back as an archive; so does the unpacked folder,
+// uploaded folder and all, which is saved back as its project file with the
+// same relative paths; a file that is no project says why and leaves the open
+// project open.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -152,5 +154,32 @@ describe('a downloaded copy of a web project', () => {
     expect((game.resources.resources as SavedResource[]).map(({ file }) => file).sort()).toEqual(resources.map(({ file }) => file).sort());
     const original = unzipSync(new Uint8Array(archiveBytes));
     for (const { file } of resources) expect(Buffer.from(entries[file]!).equals(Buffer.from(original[file]!))).toBe(true);
+  });
+
+  it('opens again from the cloud drive as the unpacked folder, uploaded whole, with its images', async () => {
+    const mainFrame = page.locator('[data-testid="main-frame"]');
+    // The archive's project is open, with pictures of its own: the folder's come in their place.
+    const archivePictures = new Set((await objectsListImages(page)).map(({ src }) => src).filter((src) => src.startsWith('blob:')));
+    expect(archivePictures.size).toBeGreaterThan(0);
+    // Still signed in to the drive from the archive's opening: the picker comes at once.
+    await mainFrame.click({ position: { x: 5, y: 300 } });
+    await page.keyboard.press('Control+KeyO');
+    await page.locator('.cloud-drive-view[data-view="upload"]').click();
+    await page.locator('#cloud-drive-upload-folder-input').setInputFiles(copyFolder);
+    await page.locator('#tab-layout-Garden').waitFor({ timeout: 30_000 });
+    await page.locator('#tab-layout-Garden').click();
+    expect(await mainFrame.getAttribute('data-storage-provider')).toBe('GoogleDrive');
+    const images = resources.filter(({ file }) => file.startsWith('assets/image/'));
+    await expect
+      .poll(async () => (await objectsListImages(page)).filter(({ src, loaded }) => src.startsWith('blob:') && !archivePictures.has(src) && loaded).length, { timeout: 20_000 })
+      .toBe(images.length);
+
+    // Saved back: the project file names its files by the same relative paths.
+    const saved = page.waitForResponse((response) => response.request().method() === 'PATCH' && response.url().startsWith(services.hosts.cloudDrive));
+    await page.locator('#toolbar-save-button').click();
+    const request = (await saved).request();
+    expect((await saved).status()).toBe(200);
+    const game = JSON.parse(request.postData()!);
+    expect((game.resources.resources as SavedResource[]).map(({ file }) => file).sort()).toEqual(resources.map(({ file }) => file).sort());
   });
 });
