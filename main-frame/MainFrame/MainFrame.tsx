@@ -58,6 +58,7 @@ import { useNewProjectDialog } from './UseNewProjectDialog';
 import { RouterContext } from '../RouterContext';
 import type { OnlineWebExporterWithPipeline } from '../../home/create/QuickCustomization/QuickCustomizationDialog';
 import type { NewResourceSource } from '../../resources/NewResourceDialog';
+import type { ResourceExternalEditor, ResourceSource } from '../../ui/CompactFields/CompactFieldServices';
 import { lazyDialog } from '../../ui/LazyLoaded';
 import { useMainFrameInAppTutorials, useOpenInitialDialog } from '../InAppTutorial/MainFrameInAppTutorials';
 import { useOpenConfirmDialog } from './OpenConfirmDialog';
@@ -94,7 +95,7 @@ export interface MainFrameProps extends StorageProvidersChildArgs {
   renderMWJSDevelopmentWatcher: (() => ReactNode) | null;
   resourceMover: unknown;
   resourceFetcher: ResourceFetcher | null;
-  resourceSources: unknown[];
+  resourceSources: ResourceSource[];
   resourceExternalEditors: unknown[];
   extensionsLoader: ExtensionsLoaderForMainFrame | null;
   initialExampleSlugToOpen: string | null;
@@ -463,7 +464,8 @@ export function MainFrame(props: MainFrameProps) {
   const resourceManagementProps = useMemo(
     () => ({
       resourceSources: props.resourceSources,
-      resourceExternalEditors: props.resourceExternalEditors,
+      // The variants' outside editors take the core project itself where these fields know it only by its shape.
+      resourceExternalEditors: props.resourceExternalEditors as ResourceExternalEditor[],
       getStorageProvider,
       onChooseResource: requestNewResources,
       onFetchNewlyAddedResources: opening.onFetchNewlyAddedResources,

@@ -7,7 +7,7 @@ import type { Translation } from '../../locales/Translation';
 import type { NewResourceOptions, NewResourceSource } from '../../resources/NewResourceDialog';
 import type { AuthenticatedUser } from '../../services/AuthenticatedUserContext';
 import type { OnlineWebExporterWithPipeline } from '../../home/create/QuickCustomization/QuickCustomizationDialog';
-import type { ResourceManagementForAssets } from '../../stores/asset-store/InstallStoreAsset';
+import type { ResourceManagementProps } from '../../ui/CompactFields/CompactFieldServices';
 import type { HotReloadPreviewButtonProps } from '../../ui/HotReloadPreviewButton';
 import { lazyDialog } from '../../ui/LazyLoaded';
 import type { ProjectPropertiesTab } from '../ProjectPropertiesDialog/ProjectPropertiesDialog';
@@ -103,7 +103,7 @@ export interface MainFrameDialogsProps {
   authenticatedUser: AuthenticatedUser;
   unsavedChanges: UnsavedChanges;
   eventsFunctionsExtensions: { ensureLoadFinished: () => Promise<void> };
-  resourceManagementProps: ResourceManagementForAssets;
+  resourceManagementProps: ResourceManagementProps;
   resourceSources: NewResourceSource[];
   hotReloadPreviewButtonProps: HotReloadPreviewButtonProps;
   gamesList: GamesList;
