@@ -21,7 +21,7 @@ import { getAskAiProps } from './EditorKindProps';
 
 /** What an events sheet's toolbar registers its commands with, and the shortcuts it shows. */
 function useEventsSheetCommands(): EventsSheetCommandsBridge {
-  const shortcutMap = useShortcutMap() as unknown as Record<string, string>;
+  const shortcutMap: Record<string, string> = useShortcutMap();
   const key = JSON.stringify(shortcutMap);
   // The map is a new record at each rendering: the bridge changes only with its content.
   return useMemo(() => ({ useCommand, useCommandWithOptions, shortcutMap, getShortcutDisplayName: (shortcut: string) => getShortcutDisplayName(shortcut) }), [key]);

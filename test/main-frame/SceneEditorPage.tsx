@@ -194,7 +194,7 @@ const page = {
     return [pixel[0]!, pixel[1]!, pixel[2]!];
   },
 };
-(window as unknown as { sceneEditorPage: typeof page }).sceneEditorPage = page;
+Object.assign(window, { sceneEditorPage: page });
 
 async function loadCore(): Promise<void> {
   await loadScript('./libMW.js');
