@@ -150,7 +150,7 @@ export async function renameEventsFunctionsExtension(context: ProjectItemNavigat
 export interface ProjectItemOpeningContext extends ProjectItemNavigationContext {
   /** Opens (or focuses) the tab of a kind on an item; resolves once applied. */
   openTab: (kind: EditorKind, name: string, extraEditorProps?: Record<string, unknown>) => Promise<unknown>;
-  /** Opens several tabs in one change of the tabs. */
+  /** Changes the tabs in one step (opening several, or making one current), closing the project manager. */
   openTabs: (open: (tabs: EditorTabsState, openOne: (tabs: EditorTabsState, kind: EditorKind, name: string, dontFocusTab?: boolean) => EditorTabsState) => EditorTabsState) => Promise<unknown>;
   triggerUnsavedChanges: () => void;
 }
@@ -171,7 +171,7 @@ export function openExtensionItem(context: ProjectItemOpeningContext, extensionN
     if (functionName) open.editor.selectEventsFunctionByName?.(functionName, behaviorName, objectName);
     else if (behaviorName) open.editor.selectEventsBasedBehaviorByName?.(behaviorName);
     else if (objectName) open.editor.selectEventsBasedObjectByName?.(objectName);
-    void context.setState((old) => ({ ...old, editorTabs: changeCurrentTab(old.editorTabs, open.tabIndex) }));
+    void context.openTabs((tabs) => changeCurrentTab(tabs, open.tabIndex));
     return;
   }
   void context.openTab('events functions extension', extensionName, {
