@@ -15,7 +15,7 @@ import PlaceholderLoader from '../ui/PlaceholderLoader';
 import GamesPlatformFrame from './GamesPlatformFrame/GamesPlatformFrame';
 import { useGamesPlatformFrameTools } from './GamesPlatformFrame/GamesPlatformFrameTools';
 import { serviceHosts } from '../base/Utils/ServiceEndpoints';
-import type { ResourceManagementForAssets } from '../stores/asset-store/InstallStoreAsset';
+import type { ResourceManagementProps } from '../ui/CompactFields/CompactFieldServices';
 import type { ExampleShortHeader } from '../stores/ExampleStoreContext';
 import type { PrivateGameTemplateListingData } from '../stores/game-template-store/PrivateGameTemplateStoreContext';
 import { Empty } from '../storage/EmptyStorageProvider';
@@ -47,7 +47,7 @@ export interface HomePageProps {
   onOpenTemplateFromTutorial?: (tutorialId: string) => void;
   onOpenTemplateFromCourseChapter?: (chapter: { templateUrl?: string }) => void;
   /** The main frame's resource operations, for store assets added from the Shop section. */
-  resourceManagementProps?: unknown;
+  resourceManagementProps?: ResourceManagementProps | null;
   /** Marks the open project as changed (assets added from the Shop section). */
   onProjectChanged?: () => void;
   /** The form of a game's public properties and the slug made from a name, for the game dashboard's details dialog. */
@@ -139,7 +139,7 @@ export function HomePage(props: HomePageProps) {
                 onOpenProfile={props.onOpenProfile}
                 project={props.project}
                 onProjectChanged={props.onProjectChanged}
-                resourceManagementProps={(props.resourceManagementProps ?? null) as ResourceManagementForAssets | null}
+                resourceManagementProps={props.resourceManagementProps ?? null}
                 onOpenPrivateGameTemplateListingData={props.onOpenPrivateGameTemplateListingData}
               />
             ) : activeTab === 'create' ? (

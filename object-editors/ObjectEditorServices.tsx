@@ -15,7 +15,7 @@ const PropertiesEditor = lazyPanel(() => import('../ui/CompactPropertiesEditor/P
 function EffectParametersEditor({ project, effect, effectMetadata, resourceManagementProps }: EffectParametersEditorProps) {
   const schema = (effectMetadata as EffectMetadataEntry | null | undefined)?.parametersSchema;
   if (!schema) return null;
-  return <PropertiesEditor key={effect.getEffectType()} schema={schema} instances={[effect]} project={project as unknown as CoreProject} resourceManagementProps={resourceManagementProps as never} />;
+  return <PropertiesEditor key={effect.getEffectType()} schema={schema} instances={[effect]} project={project as unknown as CoreProject} resourceManagementProps={resourceManagementProps} />;
 }
 
 export const objectEditorServices: ObjectEditorServices = {

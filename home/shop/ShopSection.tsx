@@ -12,7 +12,7 @@ import { AssetStoreNavigatorContext } from '../../stores/asset-store/AssetStoreN
 import { getAddAssetsButtonLabel, getAssetsToAdd } from './ShopAssetsToAdd';
 import { getAssetStoreIdsUsedInProject } from '../../stores/asset-store/AssetInstaller';
 import { AssetsAddingDialog } from '../../stores/asset-store/AssetsAddingDialog';
-import type { ResourceManagementForAssets } from '../../stores/asset-store/InstallStoreAsset';
+import type { ResourceManagementProps } from '../../ui/CompactFields/CompactFieldServices';
 import type { HomeRouter } from '../HomePageHeader/NotificationTexts';
 
 export function ShopSection({
@@ -30,7 +30,7 @@ export function ShopSection({
   project?: mw.Project | null;
   /** Marks the project as changed, once for each asset added to it. */
   onProjectChanged?: () => void;
-  resourceManagementProps?: ResourceManagementForAssets | null;
+  resourceManagementProps?: ResourceManagementProps | null;
 }) {
   const translate = useTranslate();
   const [adding, setAdding] = useState(false);

@@ -4,6 +4,13 @@ import type { ReactElement } from 'react';
 import type { FileMetadataAndStorageProviderName } from '../../base/Preferences/PreferencesValues';
 import type { HotReloadPreviewButtonProps } from '../../ui/HotReloadPreviewButton';
 import type { FileMetadata, StorageProvider } from '../../base/StorageProvider';
+import type { ResourceManagementProps } from '../../ui/CompactFields/CompactFieldServices';
+import type { PreviewDebuggerServer } from '../../preview-debugger/PreviewDebuggerServer';
+import type { ExampleShortHeader } from '../../stores/ExampleStoreContext';
+import type { PrivateGameTemplateListingData } from '../../stores/game-template-store/PrivateGameTemplateStoreContext';
+import type { NewProjectSource } from '../../home/create/NewProjectSetupDialog';
+import type { GamesPlatformFrameTools } from '../../home/GamesPlatformFrame/GamesPlatformFrameTools';
+import type { GamesList } from '../MainFrame/ServiceHooks';
 import type { UnsavedChanges } from '../UnsavedChangesContext';
 
 /** The kinds of editor tabs; they are stored in the preferences with the open tabs, so their texts never change. */
@@ -54,12 +61,18 @@ export interface EditorContainerInterface {
   selectEventsBasedObjectByName?(objectName: string): void;
 }
 
-type Callback = (...args: any[]) => unknown;
+/** What a tab gives its container besides the shared props: the home page's storages, or what an extension's editor selects first. */
+export type EditorTabExtraProps = {
+  storageProviders?: StorageProvider[];
+  initiallyFocusedFunctionName?: string | null;
+  initiallyFocusedBehaviorName?: string | null;
+  initiallyFocusedObjectName?: string | null;
+};
 
 /** The props of every tab's container. */
 export interface EditorContainerProps {
   isActive: boolean;
-  extraEditorProps?: Record<string, unknown>;
+  extraEditorProps?: EditorTabExtraProps;
   project: mw.Project | null;
   fileMetadata: FileMetadata | null;
   storageProvider: StorageProvider;
@@ -71,19 +84,21 @@ export interface EditorContainerProps {
   onOpenExternalEvents: (name: string) => void;
   onOpenEvents: (sceneName: string) => void;
   onOpenLayout: (sceneName: string) => void;
-  onOpenTemplateFromTutorial: Callback;
-  onOpenTemplateFromCourseChapter: Callback;
-  previewDebuggerServer: unknown | null;
+  /** Creates a project from a guided lesson's template. */
+  onOpenTemplateFromTutorial: (tutorialId: string) => void;
+  /** Creates a project from a course chapter's template. */
+  onOpenTemplateFromCourseChapter: (chapter: { templateUrl?: string }) => void;
+  previewDebuggerServer: PreviewDebuggerServer | null;
   hotReloadPreviewButtonProps: HotReloadPreviewButtonProps;
-  resourceManagementProps: Record<string, unknown>;
+  resourceManagementProps: ResourceManagementProps;
   onSave: () => Promise<void> | void;
   canSave: boolean;
   /** Adds a function made from events of a sheet to the project: (extension name, function, parent editor name). */
   onCreateEventsFunction: (extensionName: string, eventsFunction: mw.EventsFunction, parentEditor: string) => void;
-  openInstructionOrExpression: Callback;
-  onOpenCustomObjectEditor: Callback;
-  onRenamedEventsBasedObject: Callback;
-  onDeletedEventsBasedObject: Callback;
+  openInstructionOrExpression: (extension: mw.PlatformExtension, type: string) => void;
+  onOpenCustomObjectEditor: (extension: mw.EventsFunctionsExtension, eventsBasedObject: mw.EventsBasedObject) => void;
+  onRenamedEventsBasedObject: (extension: mw.EventsFunctionsExtension, oldName: string, newName: string) => void;
+  onDeletedEventsBasedObject: (extension: mw.EventsFunctionsExtension, name: string) => void;
   openObjectEvents: (extensionName: string, objectName: string) => void;
   openBehaviorEvents: (extensionName: string, behaviorName: string) => void;
   unsavedChanges: UnsavedChanges;
@@ -95,10 +110,11 @@ export interface EditorContainerProps {
   onOpenVersionHistory: () => void;
   askToCloseProject: () => Promise<boolean>;
   closeProject: () => Promise<void>;
-  onSelectExampleShortHeader: Callback;
-  onSelectPrivateGameTemplateListingData: Callback;
-  onOpenPrivateGameTemplateListingData: Callback;
-  onCreateProjectFromExample: Callback;
+  /** Opens the new-project dialog on an example. */
+  onSelectExampleShortHeader: (exampleShortHeader: ExampleShortHeader) => void;
+  onSelectPrivateGameTemplateListingData: (listing: PrivateGameTemplateListingData) => void;
+  onOpenPrivateGameTemplateListingData: (listing: PrivateGameTemplateListingData) => void;
+  onCreateProjectFromExample: (exampleShortHeader: ExampleShortHeader, source: NewProjectSource & { openQuickCustomizationDialog?: boolean }) => Promise<void>;
   onOpenProfile: () => void;
   onOpenLanguageDialog: () => void;
   onOpenPreferences: () => void;
@@ -113,7 +129,8 @@ export interface EditorContainerProps {
   onOpenEventBasedObjectEditor: (extensionName: string, eventsBasedObjectName: string) => void;
   onEventsBasedObjectChildrenEdited: () => void;
   onSceneObjectEdited: (scene: mw.Layout, objectWithContext: ObjectWithContext) => void;
-  onExtensionInstalled: Callback;
-  gamesList: unknown;
-  gamesPlatformFrameTools: unknown;
+  onExtensionInstalled: (extensionNames: string[]) => void;
+  gamesList: GamesList;
+  /** The games-platform frame's tools; the home page makes its own when none is given. */
+  gamesPlatformFrameTools: GamesPlatformFrameTools | null;
 }

@@ -47,7 +47,7 @@ export function ExtensionTab(props: EditorContainerProps) {
   const { resourceManagementProps, onOpenCustomObjectEditor, onEventsBasedObjectChildrenEdited, onRenamedEventsBasedObject, onDeletedEventsBasedObject } = props;
   return (
     <EventsFunctionsExtensionEditorContainer
-      resourceManagementProps={resourceManagementProps as never}
+      resourceManagementProps={resourceManagementProps}
       onOpenCustomObjectEditor={onOpenCustomObjectEditor}
       onEventsBasedObjectChildrenEdited={onEventsBasedObjectChildrenEdited}
       onRenamedEventsBasedObject={onRenamedEventsBasedObject}

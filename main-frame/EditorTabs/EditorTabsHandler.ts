@@ -2,7 +2,7 @@
 // derive a new value from an old one. No operation changes what it is given;
 // only `editorRef` is written in place, by the tab rendering.
 import type { ReactElement, ReactNode } from 'react';
-import type { EditorContainerInterface, EditorContainerProps, EditorKind, ObjectWithContext } from './EditorContainer';
+import type { EditorContainerInterface, EditorContainerProps, EditorKind, EditorTabExtraProps, ObjectWithContext } from './EditorContainer';
 
 export interface EditorTabOptions {
   data: { scene: string; type: 'layout' | 'layout-events' };
@@ -16,7 +16,7 @@ export interface EditorTab {
   tabOptions?: EditorTabOptions;
   renderEditorContainer: (props: EditorContainerProps) => ReactElement;
   key: string;
-  extraEditorProps?: Record<string, unknown>;
+  extraEditorProps?: EditorTabExtraProps;
   editorRef: EditorContainerInterface | null;
   closable: boolean;
 }
@@ -34,7 +34,7 @@ export interface EditorOpeningOptions {
   tabOptions?: EditorTabOptions;
   renderEditorContainer: (props: EditorContainerProps) => ReactElement;
   key: string;
-  extraEditorProps?: Record<string, unknown>;
+  extraEditorProps?: EditorTabExtraProps;
   dontFocusTab?: boolean;
   closable?: boolean;
 }

@@ -4,13 +4,14 @@
 import { Component, createRef, type ReactElement } from 'react';
 import ResourcesEditor, { type ResourcesEditorInterface, type ResourcesEditorProps } from '../../resources/ResourcesEditor';
 import type { FileMetadata, StorageProvider } from '../../base/StorageProvider';
+import type { ResourceManagementProps } from '../../ui/CompactFields/CompactFieldServices';
 import type { EditorContainerInterface, EditorKind, ObjectWithContext } from './EditorContainer';
 
 export interface ResourcesEditorContainerProps {
   project: mw.Project | null;
   fileMetadata: FileMetadata | null;
   storageProvider: StorageProvider;
-  resourceManagementProps: Record<string, unknown>;
+  resourceManagementProps: ResourceManagementProps;
   onDeleteResource: ResourcesEditorProps['onDeleteResource'];
   onRenameResource: ResourcesEditorProps['onRenameResource'];
   setToolbar: (toolbar: ReactElement | null) => void;
@@ -52,22 +53,13 @@ export class ResourcesEditorContainer extends Component<ResourcesEditorContainer
   override render() {
     const { project, fileMetadata, storageProvider, resourceManagementProps, onDeleteResource, onRenameResource, setToolbar } = this.props;
     if (!project) return null;
-    // What the main frame does not give yet answers harmlessly: no sources, no outside editors, nothing chosen.
-    const managementProps = {
-      resourceSources: [],
-      resourceExternalEditors: [],
-      getStorageProvider: () => storageProvider,
-      onChooseResource: async () => [],
-      onFetchNewlyAddedResources: async () => {},
-      ...resourceManagementProps,
-    } as ResourcesEditorProps['resourceManagementProps'];
     return (
       <ResourcesEditor
         ref={this.editor}
         project={project}
         fileMetadata={fileMetadata}
         storageProvider={storageProvider}
-        resourceManagementProps={managementProps}
+        resourceManagementProps={resourceManagementProps}
         onDeleteResource={onDeleteResource}
         onRenameResource={onRenameResource}
         setToolbar={setToolbar}

@@ -5,6 +5,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { loadCoreForTests } from '../../platform/core-library/testing/loadCore';
 import { createTestRoot, type TestRoot } from '../../test/harness/dom';
 import { ExternalLayoutEditorContainer, SceneEditorContainer, type SceneEditorContainerProps } from './SceneEditorContainers';
+import { noResourceManagement } from '../../ui/CompactFields/CompactFieldServices';
 
 beforeAll(async () => {
   (globalThis as any).mw = await loadCoreForTests();
@@ -22,7 +23,7 @@ const containerProps = (project: mw.Project, projectItemName: string): SceneEdit
   projectItemName,
   isActive: false,
   setToolbar: nothing,
-  resourceManagementProps: {},
+  resourceManagementProps: noResourceManagement,
   unsavedChanges: { triggerUnsavedChanges: nothing } as any,
   hotReloadPreviewButtonProps: {} as any,
   setPreviewedLayout: nothing,

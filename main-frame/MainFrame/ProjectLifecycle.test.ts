@@ -14,9 +14,9 @@ import {
   openFromFileMetadata,
   saveProject,
   saveProjectAs,
-  type MainFrameState,
   type ProjectLifecycle,
 } from './ProjectLifecycle';
+import { ProjectSession } from './ProjectSession';
 
 beforeAll(async () => {
   (globalThis as any).mw = await loadCoreForTests();
@@ -45,16 +45,13 @@ const provider = (internalName: string, operations: StorageProviderOperations): 
 
 /** A main frame around the given providers, the first one current, recording what the user is shown. */
 function makeLifecycle(providers: StorageProvider[], confirmations: boolean[] = []) {
-  let state: MainFrameState = { currentProject: null, currentFileMetadata: null, editorTabs: emptyEditorTabsState };
+  const session = new ProjectSession({ currentProject: null, currentFileMetadata: null, editorTabs: emptyEditorTabsState });
   let current = { provider: providers[0]!, operations: providers[0]!.createOperations({} as never) };
   const shown: { alerts: string[]; confirmations: string[]; status: (string | null)[]; recent: unknown[] } = { alerts: [], confirmations: [], status: [], recent: [] };
   const unsavedChanges = makeUnsavedChanges();
   const lifecycle: ProjectLifecycle = {
     translate: untranslated,
-    getState: () => state,
-    setState: async (updater) => (state = updater(state)),
-    currentProjectRef: { current: null },
-    currentFileMetadataRef: { current: null },
+    session,
     getStorageProvider: () => current.provider,
     getStorageProviderOperations: (requested) => {
       if (!requested || requested === current.provider) return current.operations;
@@ -73,26 +70,17 @@ function makeLifecycle(providers: StorageProvider[], confirmations: boolean[] = 
     showLoader: () => {},
     setLoaderProgress: () => {},
     showStatusMessage: (message) => void shown.status.push(message),
-    isSavingProject: { current: false },
-    setIsSavingProject: (isSaving) => void (lifecycle.isSavingProject.current = isSaving),
     resourceMover: { moveAllProjectResources: async () => {} },
     authenticatedUser: null,
     onProjectOpened: async () => {},
     onProjectClosing: async () => {},
-    cloudRecovery: {
-      startRecovery: (fileMetadata) => void shown.alerts.push('recovery of ' + fileMetadata.fileIdentifier),
-      getOpenedVersionId: () => null,
-      isSaveChoiceShown: () => false,
-      showSaveChoice: () => {},
-      forgetOpenedVersion: () => {},
-    },
     getCheckedOutVersionId: () => null,
     markGameAsSavedIfRelevant: async () => {},
     onCloudProjectsChanged: () => {},
     burstAllUrlsCache: () => {},
     openingPauseMs: 0,
   };
-  return { lifecycle, shown, unsavedChanges };
+  return { lifecycle, session, shown, unsavedChanges };
 }
 
 function projectContent(name: string): unknown {
@@ -124,7 +112,7 @@ describe('saving', () => {
     expect(shown.alerts).toEqual(['Unable to save the project: An error occurred when saving the project. Please try again later.']);
     expect(unsavedChanges.hasUnsavedChanges).toBe(true);
     expect(shown.recent).toEqual([]);
-    expect(lifecycle.isSavingProject.current).toBe(false);
+    expect(lifecycle.session.isSavingProject).toBe(false);
   });
 
   it.each([
@@ -148,7 +136,7 @@ describe('saving', () => {
     unsavedChanges.triggerUnsavedChanges();
     await saveProject(lifecycle, async () => {});
     expect(unsavedChanges.hasUnsavedChanges).toBe(staysMarked);
-    expect(lifecycle.currentFileMetadataRef.current?.fileIdentifier).toBe(metadataAfter);
+    expect(lifecycle.session.currentFileMetadata?.fileIdentifier).toBe(metadataAfter);
     expect(shown.recent).toEqual([{ fileMetadata: { fileIdentifier: '/games/saved.json' }, storageProviderName: 'Test' }]);
   });
 
@@ -173,7 +161,7 @@ describe('saving', () => {
     expect(log).toHaveBeenCalledWith('Project is already being saved, not triggering save.');
     release();
     await saving;
-    expect(lifecycle.isSavingProject.current).toBe(false);
+    expect(lifecycle.session.isSavingProject).toBe(false);
   });
 });
 
@@ -194,9 +182,9 @@ describe('save as', () => {
     await saveProjectAs(lifecycle, { requestedStorageProvider: other });
     expect(lifecycle.getStorageProvider().internalName).toBe('Local');
     expect([project.getName(), project.getProjectUuid()]).toEqual(['Original', '11111111-2222-4333-8444-555555555555']);
-    expect(lifecycle.currentFileMetadataRef.current?.fileIdentifier).toBe('/games/game.json');
+    expect(lifecycle.session.currentFileMetadata?.fileIdentifier).toBe('/games/game.json');
     expect(unsavedChanges.hasUnsavedChanges).toBe(true);
-    expect(lifecycle.isSavingProject.current).toBe(false);
+    expect(lifecycle.session.isSavingProject).toBe(false);
   });
 
   it('renames, gives a new UUID, keeps the new provider and lists the copy among recent projects when saved', async () => {
@@ -211,7 +199,7 @@ describe('save as', () => {
     expect(project.getProjectUuid()).not.toBe('11111111-2222-4333-8444-555555555555');
     expect(unsavedChanges.hasUnsavedChanges).toBe(false);
     expect(shown.recent).toEqual([{ fileMetadata: location, storageProviderName: 'Other' }]);
-    expect(lifecycle.currentFileMetadataRef.current).toEqual(location);
+    expect(lifecycle.session.currentFileMetadata).toEqual(location);
   });
 });
 
@@ -237,7 +225,7 @@ describe('opening', () => {
     const result = await openFromFileMetadata(lifecycle, file);
     expect(shown.confirmations).toEqual(['This project has an auto-saved version']);
     expect(result?.currentProject.getName()).toBe('Automatic');
-    expect(lifecycle.currentFileMetadataRef.current).toEqual(file);
+    expect(lifecycle.session.currentFileMetadata).toEqual(file);
     expect(unsavedChanges.hasUnsavedChanges).toBe(true);
   });
 
@@ -258,7 +246,7 @@ describe('opening', () => {
     await expect(openFromFileMetadata(lifecycle, file)).rejects.toThrow('truncated');
     expect(shown.confirmations).toEqual(['This project cannot be opened']);
     expect(shown.alerts).toEqual(['Unable to open the project: The file could not be read.']);
-    expect(lifecycle.currentProjectRef.current).toBeNull();
+    expect(lifecycle.session.currentProject).toBeNull();
   });
 
   it.each([
@@ -270,14 +258,15 @@ describe('opening', () => {
     expect(await openFromFileMetadata(lifecycle, file)).toBeUndefined();
     expect(shown.alerts).toEqual([]);
     expect(errors.mock.calls.map(([line]) => String(line).split(':')[0])).toEqual([errorId]);
-    expect(lifecycle.currentProjectRef.current).toBeNull();
+    expect(lifecycle.session.currentProject).toBeNull();
   });
 
   it('starts the recovery of a cloud project whose latest save is unreadable, without an alert', async () => {
     const readingError = Object.assign(new Error('unreadable archive'), { name: 'CloudProjectReadingError' });
-    const { lifecycle, shown } = makeLifecycle([provider('Cloud', { onOpen: async () => Promise.reject(readingError) })]);
+    const { lifecycle, session, shown } = makeLifecycle([provider('Cloud', { onOpen: async () => Promise.reject(readingError) })]);
     expect(await openFromFileMetadata(lifecycle, { fileIdentifier: 'cloud-project-1' })).toBeUndefined();
-    expect(shown.alerts).toEqual(['recovery of cloud-project-1']);
+    expect(shown.alerts).toEqual([]);
+    expect(session.getState().cloudProjectFileMetadataToRecover?.fileIdentifier).toBe('cloud-project-1');
   });
 });
 
@@ -300,7 +289,7 @@ describe('renaming the project', () => {
     await openedProject(lifecycle);
     unsavedChanges.triggerUnsavedChanges();
     await onChangeProjectName(lifecycle, 'Renamed');
-    expect(lifecycle.currentFileMetadataRef.current).toEqual({ fileIdentifier: '/games/game.json', name: 'Renamed', lastModifiedDate: 42 });
+    expect(lifecycle.session.currentFileMetadata).toEqual({ fileIdentifier: '/games/game.json', name: 'Renamed', lastModifiedDate: 42 });
     expect(unsavedChanges.hasUnsavedChanges).toBe(false);
   });
 });

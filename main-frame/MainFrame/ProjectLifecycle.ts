@@ -2,7 +2,7 @@
 // over what the main frame holds (`ProjectLifecycle`). They read the current
 // project and file metadata through references after every await, so that
 // a step never writes its result onto a project that was closed meanwhile.
-import { optionalRequire } from '../../base/Utils/OptionalRequire';
+import { isDesktop } from '../../base/Host/Host';
 import type { FileMetadataAndStorageProviderName } from '../../base/Preferences/PreferencesValues';
 import { showErrorBox } from '../../base/Utils/MessageBox';
 import Window from '../../base/Utils/Window';
@@ -35,14 +35,33 @@ export interface ResourceMover {
   moveAllProjectResources: (options: Record<string, unknown> & { oldStorageProvider: StorageProvider; newStorageProvider: StorageProvider }) => Promise<unknown>;
 }
 
+/**
+ * The state these flows read and write: the project session of the main
+ * frame. It is current at every moment, so a step after an await sees the
+ * project open then.
+ */
+export interface LifecycleSession {
+  getState(): MainFrameState;
+  /** Replaces the state; resolves once the new state is applied. */
+  setState(updater: (state: MainFrameState) => MainFrameState): Promise<MainFrameState>;
+  readonly currentProject: mw.Project | null;
+  readonly currentProjectRef: { readonly current: mw.Project | null };
+  readonly currentFileMetadata: FileMetadata | null;
+  readonly isSavingProject: boolean;
+  setIsSavingProject(isSaving: boolean): void;
+  /** Shows the recovery of a cloud project whose latest save can't be read. */
+  startCloudRecovery(fileMetadata: FileMetadata): void;
+  /** The version id of an opened non-corrupt cloud version, or null. */
+  readonly openedVersionId: string | null;
+  readonly isSaveChoiceShown: boolean;
+  showSaveChoice(shown: boolean): void;
+  forgetOpenedVersion(): void;
+}
+
 /** What the project's opening, closing and saving need of the main frame. */
 export interface ProjectLifecycle {
   translate: Translate;
-  getState: () => MainFrameState;
-  /** Replaces the state; resolves once the new state is applied. */
-  setState: (updater: (state: MainFrameState) => MainFrameState) => Promise<MainFrameState>;
-  currentProjectRef: { current: mw.Project | null };
-  currentFileMetadataRef: { current: FileMetadata | null };
+  session: LifecycleSession;
   getStorageProvider: () => StorageProvider;
   getStorageProviderOperations: (storageProvider?: StorageProvider | null) => StorageProviderOperations;
   showAlert: (options: ShowAlertDialogOptions) => Promise<void>;
@@ -56,22 +75,12 @@ export interface ProjectLifecycle {
   setLoaderProgress: (progress: number) => void;
   /** The status message area; null closes it. */
   showStatusMessage: (message: string | null) => void;
-  isSavingProject: { current: boolean };
-  setIsSavingProject: (isSaving: boolean) => void;
   resourceMover: ResourceMover;
   authenticatedUser: unknown;
   /** Called when a project was made current (rendering, extensions); failures are the callee's to report. */
   onProjectOpened: (project: mw.Project) => Promise<void>;
   /** Called after the tabs of a closing project were unmounted, before it is deleted. */
   onProjectClosing: (project: mw.Project) => Promise<void>;
-  cloudRecovery: {
-    startRecovery: (fileMetadata: FileMetadata) => void;
-    /** The version id of an opened non-corrupt cloud version, or null. */
-    getOpenedVersionId: () => string | null;
-    isSaveChoiceShown: () => boolean;
-    showSaveChoice: () => void;
-    forgetOpenedVersion: () => void;
-  };
   /** The version checked out from the history, or null. */
   getCheckedOutVersionId: () => string | null;
   markGameAsSavedIfRelevant: (gameId: string) => Promise<void>;
@@ -111,9 +120,7 @@ export async function loadFromSerializedProject(
 
 export async function makeProjectCurrent(lifecycle: ProjectLifecycle, project: mw.Project, fileMetadata: FileMetadata | null): Promise<OpenedProjectResult> {
   if (fileMetadata?.fileIdentifier) project.setProjectFile(fileMetadata.fileIdentifier);
-  lifecycle.currentProjectRef.current = project;
-  lifecycle.currentFileMetadataRef.current = fileMetadata;
-  const state = await lifecycle.setState((old) => ({ ...old, currentProject: project, currentFileMetadata: fileMetadata }));
+  const state = await lifecycle.session.setState((old) => ({ ...old, currentProject: project, currentFileMetadata: fileMetadata }));
   await lifecycle.onProjectOpened(project);
   return { currentProject: project, editorTabs: state.editorTabs };
 }
@@ -262,7 +269,7 @@ export async function openFromFileMetadata(
     }
   } catch (error) {
     if (isNamedError(error, 'CloudProjectReadingError')) {
-      lifecycle.cloudRecovery.startRecovery(fileMetadata);
+      lifecycle.session.startCloudRecovery(fileMetadata);
       return undefined;
     }
     console.error('Failed to open the project:', error);
@@ -294,12 +301,10 @@ export function findStorageProvider(
 export async function closeProject(lifecycle: ProjectLifecycle, blockExtensionsLoading: () => void): Promise<void> {
   console.info('Closing project...');
   blockExtensionsLoading();
-  const project = lifecycle.currentProjectRef.current;
+  const project = lifecycle.session.currentProject;
   if (!project) return;
-  lifecycle.currentProjectRef.current = null;
-  lifecycle.currentFileMetadataRef.current = null;
   // Every editor of the project unmounts before the project goes.
-  await lifecycle.setState((state) => ({
+  await lifecycle.session.setState((state) => ({
     ...state,
     currentProject: null,
     currentFileMetadata: null,
@@ -314,7 +319,7 @@ export async function closeProject(lifecycle: ProjectLifecycle, blockExtensionsL
 
 /** True when no project stays open; false when the user kept it. */
 export async function askToCloseProject(lifecycle: ProjectLifecycle, close: () => Promise<void>): Promise<boolean> {
-  if (!lifecycle.currentProjectRef.current) return true;
+  if (!lifecycle.session.currentProject) return true;
   if (lifecycle.getUnsavedChanges().hasUnsavedChanges) {
     const answer = await Window.showConfirmDialog(lifecycle.translate(msg('Close the project? Any changes that have not been saved will be lost.')));
     if (!answer) return false;
@@ -345,28 +350,28 @@ const alreadySaving = () => console.info('Project is already being saved, not tr
  */
 function sealIfUnchangedSince(lifecycle: ProjectLifecycle, project: mw.Project, changesCountAtSave: number): void {
   const unsavedChanges = lifecycle.getUnsavedChanges();
-  if (!isCurrentProject(lifecycle.currentProjectRef, project)) return;
+  if (!isCurrentProject(lifecycle.session.currentProjectRef, project)) return;
   if (unsavedChanges.getChangesCount() !== changesCountAtSave) return;
   unsavedChanges.sealUnsavedChanges();
 }
 
 export async function saveProject(lifecycle: ProjectLifecycle, saveProjectAsFallback: () => Promise<void>): Promise<void> {
-  const project = lifecycle.currentProjectRef.current;
+  const project = lifecycle.session.currentProject;
   if (!project) return;
-  const fileMetadata = lifecycle.currentFileMetadataRef.current;
+  const fileMetadata = lifecycle.session.currentFileMetadata;
   if (!fileMetadata) return saveProjectAsFallback();
   // A project of another user is never written over.
   if (fileMetadata.ownerId) return;
-  const { cloudRecovery } = lifecycle;
-  const openedVersionId = cloudRecovery.getOpenedVersionId();
-  if (openedVersionId && !cloudRecovery.isSaveChoiceShown()) {
-    cloudRecovery.showSaveChoice();
+  const { session } = lifecycle;
+  const { openedVersionId } = session;
+  if (openedVersionId && !session.isSaveChoiceShown) {
+    session.showSaveChoice(true);
     return;
   }
   const operations = lifecycle.getStorageProviderOperations();
   if (!operations.onSaveProject) return saveProjectAsFallback();
-  saveUiSettingsOfEditors(lifecycle.getState().editorTabs);
-  if (lifecycle.isSavingProject.current) return alreadySaving();
+  saveUiSettingsOfEditors(lifecycle.session.getState().editorTabs);
+  if (lifecycle.session.isSavingProject) return alreadySaving();
 
   const checkedOutVersionId = lifecycle.getCheckedOutVersionId();
   if (checkedOutVersionId) {
@@ -381,10 +386,10 @@ export async function saveProject(lifecycle: ProjectLifecycle, saveProjectAsFall
     const safe = await operations.canFileMetadataBeSafelySaved(fileMetadata, safetyDialogs(lifecycle));
     if (!safe) return;
   }
-  if (lifecycle.isSavingProject.current) return alreadySaving();
+  if (lifecycle.session.isSavingProject) return alreadySaving();
 
   lifecycle.showStatusMessage(lifecycle.translate(msg('Saving...')));
-  lifecycle.setIsSavingProject(true);
+  lifecycle.session.setIsSavingProject(true);
   try {
     const startedAt = Date.now();
     const storageProviderName = lifecycle.getStorageProvider().internalName;
@@ -403,13 +408,12 @@ export async function saveProject(lifecycle: ProjectLifecycle, saveProjectAsFall
     console.info('Project saved in ' + (Date.now() - startedAt) + 'ms.');
     const newFileMetadata = savedFileMetadata ?? fileMetadata;
     if (newFileMetadata.gameId) await lifecycle.markGameAsSavedIfRelevant(newFileMetadata.gameId);
-    cloudRecovery.forgetOpenedVersion();
+    session.forgetOpenedVersion();
     const entry = { fileMetadata: newFileMetadata, storageProviderName };
     lifecycle.insertRecentProjectFile(entry);
     lifecycle.recordTutorialProgress(entry);
-    if (isCurrentProject(lifecycle.currentProjectRef, project)) {
-      lifecycle.currentFileMetadataRef.current = newFileMetadata;
-      await lifecycle.setState((state) => ({ ...state, currentFileMetadata: newFileMetadata }));
+    if (isCurrentProject(lifecycle.session.currentProjectRef, project)) {
+      await lifecycle.session.setState((state) => ({ ...state, currentFileMetadata: newFileMetadata }));
     }
     sealIfUnchangedSince(lifecycle, project, changesCountAtSave);
     lifecycle.showStatusMessage(lifecycle.translate(msg('Project properly saved')));
@@ -420,7 +424,7 @@ export async function saveProject(lifecycle: ProjectLifecycle, saveProjectAsFall
     void lifecycle.showAlert({ title: msg('Unable to save the project'), message });
     lifecycle.showStatusMessage(null);
   } finally {
-    lifecycle.setIsSavingProject(false);
+    lifecycle.session.setIsSavingProject(false);
   }
 }
 
@@ -430,10 +434,10 @@ export interface SaveProjectAsOptions {
 }
 
 export async function saveProjectAs(lifecycle: ProjectLifecycle, options: SaveProjectAsOptions = {}): Promise<void> {
-  const project = lifecycle.currentProjectRef.current;
+  const project = lifecycle.session.currentProject;
   if (!project) return;
-  saveUiSettingsOfEditors(lifecycle.getState().editorTabs);
-  if (lifecycle.isSavingProject.current) return alreadySaving();
+  saveUiSettingsOfEditors(lifecycle.session.getState().editorTabs);
+  if (lifecycle.session.isSavingProject) return alreadySaving();
 
   const oldStorageProvider = lifecycle.getStorageProvider();
   const oldStorageProviderOperations = lifecycle.getStorageProviderOperations();
@@ -443,7 +447,7 @@ export async function saveProjectAs(lifecycle: ProjectLifecycle, options: SavePr
     // Nothing can be written: say so, rather than leaving the changes marked without a word.
     void lifecycle.showAlert({
       title: msg('The project can not be saved here'),
-      message: optionalRequire('desktop-shell')
+      message: isDesktop()
         ? msg('"{storageName}" can not save projects. Create a new game to make one saved on your computer.', { storageName: lifecycle.translate(newStorageProvider.name) })
         : msg(
             '"{storageName}" can not save projects, and this editor has no other place to save them to yet. Your changes stay in this page until it is closed. To keep your game, make it in the desktop editor, which saves games on your computer.',
@@ -453,7 +457,7 @@ export async function saveProjectAs(lifecycle: ProjectLifecycle, options: SavePr
     return;
   }
 
-  const oldFileMetadata = lifecycle.currentFileMetadataRef.current;
+  const oldFileMetadata = lifecycle.session.currentFileMetadata;
   const previousName = project.getName();
   const previousUuid = project.getProjectUuid();
   // Everything changed for this save as comes back when it did not save.
@@ -466,7 +470,7 @@ export async function saveProjectAs(lifecycle: ProjectLifecycle, options: SavePr
     if (lifecycle.getStorageProvider() !== oldStorageProvider) lifecycle.getStorageProviderOperations(oldStorageProvider);
   };
 
-  lifecycle.setIsSavingProject(true);
+  lifecycle.session.setIsSavingProject(true);
   try {
     let saveAsLocation: SaveAsLocation | null = options.forcedSavedAsLocation ?? null;
     let saveAsOptions: SaveAsOptions | null = null;
@@ -522,7 +526,7 @@ export async function saveProjectAs(lifecycle: ProjectLifecycle, options: SavePr
             .moveAllProjectResources({ project, newFileMetadata, newStorageProvider, oldStorageProvider: { internalName: 'UrlStorageProvider' } as StorageProvider })
             .catch((error: unknown) => console.warn('The files of the project stay at their addresses:', error));
         }
-        if (isCurrentProject(lifecycle.currentProjectRef, project)) await lifecycle.onProjectFileChanged?.(project, newFileMetadata, newStorageProvider);
+        if (isCurrentProject(lifecycle.session.currentProjectRef, project)) await lifecycle.onProjectFileChanged?.(project, newFileMetadata, newStorageProvider);
       },
     });
     if (!wasSaved) {
@@ -534,7 +538,7 @@ export async function saveProjectAs(lifecycle: ProjectLifecycle, options: SavePr
     }
     sealIfUnchangedSince(lifecycle, project, changesCountAtSave);
     lifecycle.showStatusMessage(lifecycle.translate(msg('Project properly saved')));
-    lifecycle.cloudRecovery.forgetOpenedVersion();
+    lifecycle.session.forgetOpenedVersion();
     if (!fileMetadata) return;
 
     if (fileMetadata.gameId) await lifecycle.markGameAsSavedIfRelevant(fileMetadata.gameId);
@@ -543,10 +547,9 @@ export async function saveProjectAs(lifecycle: ProjectLifecycle, options: SavePr
     lifecycle.recordTutorialProgress(entry);
     lifecycle.onCloudProjectsChanged();
     lifecycle.burstAllUrlsCache();
-    if (isCurrentProject(lifecycle.currentProjectRef, project)) {
+    if (isCurrentProject(lifecycle.session.currentProjectRef, project)) {
       await lifecycle.onProjectFileChanged?.(project, fileMetadata, newStorageProvider);
-      lifecycle.currentFileMetadataRef.current = fileMetadata;
-      await lifecycle.setState((state) => ({ ...state, currentFileMetadata: fileMetadata }));
+      await lifecycle.session.setState((state) => ({ ...state, currentFileMetadata: fileMetadata }));
     }
   } catch (error) {
     restoreBefore();
@@ -556,15 +559,15 @@ export async function saveProjectAs(lifecycle: ProjectLifecycle, options: SavePr
       : defaultSaveErrorMessage;
     void showErrorBox({ message: lifecycle.translate(message), rawError: error, errorId: 'project-save-as-error' });
   } finally {
-    lifecycle.setIsSavingProject(false);
+    lifecycle.session.setIsSavingProject(false);
   }
 }
 
 /** Writes the autosave before a preview, when there is something to keep; never seals nor moves the project. */
 export async function autosaveProjectIfNeeded(lifecycle: ProjectLifecycle, autosaveOnPreview: boolean): Promise<void> {
-  const project = lifecycle.currentProjectRef.current;
+  const project = lifecycle.session.currentProject;
   if (!project) return;
-  const fileMetadata = lifecycle.currentFileMetadataRef.current;
+  const fileMetadata = lifecycle.session.currentFileMetadata;
   const operations = lifecycle.getStorageProviderOperations();
   if (!lifecycle.getUnsavedChanges().hasUnsavedChanges || !autosaveOnPreview || !operations.onAutoSaveProject || !fileMetadata) return;
   try {
@@ -591,8 +594,8 @@ export function confirmProjectPropertiesChange(lifecycle: ProjectLifecycle, opti
 
 /** Gives the file metadata the new name, through the provider when it keeps names of its own. */
 export async function onChangeProjectName(lifecycle: ProjectLifecycle, newName: string): Promise<void> {
-  const project = lifecycle.currentProjectRef.current;
-  const fileMetadata = lifecycle.currentFileMetadataRef.current;
+  const project = lifecycle.session.currentProject;
+  const fileMetadata = lifecycle.session.currentFileMetadata;
   if (!project || !fileMetadata) return;
   let newFileMetadata: FileMetadata = { ...fileMetadata, name: newName };
   const { onChangeProjectProperty } = lifecycle.getStorageProviderOperations();
@@ -608,7 +611,6 @@ export async function onChangeProjectName(lifecycle: ProjectLifecycle, newName: 
       void lifecycle.showAlert({ title: msg('Unable to save the project'), message: defaultSaveErrorMessage });
     }
   }
-  if (!isCurrentProject(lifecycle.currentProjectRef, project)) return;
-  lifecycle.currentFileMetadataRef.current = newFileMetadata;
-  await lifecycle.setState((state) => ({ ...state, currentFileMetadata: newFileMetadata }));
+  if (!isCurrentProject(lifecycle.session.currentProjectRef, project)) return;
+  await lifecycle.session.setState((state) => ({ ...state, currentFileMetadata: newFileMetadata }));
 }

@@ -11,7 +11,8 @@ import { AssetPackAssetsList } from '../../stores/asset-store/AssetPackAssetsLis
 import type { AssetShortHeader } from '../../stores/asset-store/AssetStoreContext';
 import { AssetStoreNavigatorContext } from '../../stores/asset-store/AssetStoreNavigator';
 import type { InstallAssetOutput } from '../../stores/asset-store/AssetInstaller';
-import { useInstallStoreAsset, type ResourceManagementForAssets, type TargetObjectFolderOrObjectWithContext } from '../../stores/asset-store/InstallStoreAsset';
+import { useInstallStoreAsset, type TargetObjectFolderOrObjectWithContext } from '../../stores/asset-store/InstallStoreAsset';
+import { noResourceManagement, type ResourceManagementProps } from '../../ui/CompactFields/CompactFieldServices';
 import ObjectTypeCategoriesList from './ObjectTypeCategoriesList';
 import type { EnumeratedObjectMetadata } from './ObjectTypeCategories';
 
@@ -23,13 +24,12 @@ export interface NewObjectDialogProps {
   /** Where store assets go; without it the dialog offers only new objects. */
   objectsContainer?: mw.ObjectsContainer | null;
   targetObjectFolderOrObjectWithContext?: TargetObjectFolderOrObjectWithContext | null;
-  resourceManagementProps?: ResourceManagementForAssets | null;
+  resourceManagementProps?: ResourceManagementProps | null;
   onObjectsAddedFromAssets?: (result: InstallAssetOutput) => void;
 }
 
 type Tab = 'asset-store' | 'new-object';
 
-const noResourceManagement: ResourceManagementForAssets = { canInstallPrivateAsset: () => false, onFetchNewlyAddedResources: async () => {} };
 
 function AssetStoreTab({
   project,
@@ -41,7 +41,7 @@ function AssetStoreTab({
   project: mw.Project;
   objectsContainer: mw.ObjectsContainer;
   targetObjectFolderOrObjectWithContext?: TargetObjectFolderOrObjectWithContext | null;
-  resourceManagementProps: ResourceManagementForAssets;
+  resourceManagementProps: ResourceManagementProps;
   onObjectsAddedFromAssets?: (result: InstallAssetOutput) => void;
 }) {
   const translate = useTranslate();

@@ -22,7 +22,7 @@ import EffectsList from '../EffectsList/EffectsList';
 import VariablesList from '../../ui/VariablesList/VariablesList';
 import { canSwapAssetOfObject } from '../ObjectsList/ObjectsListModel';
 import { AssetSwapDialog } from '../../stores/asset-store/AssetSwapDialog';
-import type { ResourceManagementForAssets } from '../../stores/asset-store/InstallStoreAsset';
+import { noResourceManagement, type ResourceManagementProps } from '../../ui/CompactFields/CompactFieldServices';
 import type { EditorConfiguration, ObjectEditorProps } from './ObjectEditorProps';
 import { objectsEditorService } from './ObjectsEditorService';
 
@@ -37,7 +37,7 @@ export interface ObjectEditorDialogProps {
   eventsFunctionsExtension: mw.EventsFunctionsExtension | null;
   eventsBasedObject: mw.EventsBasedObject | null;
   projectScopedContainersAccessor: ProjectScopedContainersAccessor;
-  resourceManagementProps: any;
+  resourceManagementProps: ResourceManagementProps | null;
   onComputeAllVariableNames: () => string[];
   getValidatedObjectOrGroupName: (name: string) => string;
   onRename: (newName: string) => void;
@@ -240,7 +240,7 @@ function InnerObjectEditorDialog(props: InnerProps) {
           eventsBasedObject={eventsBasedObject}
           objectsContainer={objectsContainer}
           object={object}
-          resourceManagementProps={(props.resourceManagementProps as ResourceManagementForAssets | null) ?? { canInstallPrivateAsset: () => false, onFetchNewlyAddedResources: async () => {} }}
+          resourceManagementProps={props.resourceManagementProps ?? noResourceManagement}
           onClose={({ swappingDone }) => {
             setIsSwapping(false);
             // The swapped art is an edit like any other: Apply keeps it, Cancel puts the object back as it was.

@@ -13,7 +13,7 @@ import TreeView, { type DropPosition, type TreeViewInterface } from '../../ui/Tr
 import NewObjectDialog from '../NewObjectDialog/NewObjectDialog';
 import { AssetSwapDialog } from '../../stores/asset-store/AssetSwapDialog';
 import type { InstallAssetOutput } from '../../stores/asset-store/AssetInstaller';
-import type { ResourceManagementForAssets } from '../../stores/asset-store/InstallStoreAsset';
+import { noResourceManagement, type ResourceManagementProps } from '../../ui/CompactFields/CompactFieldServices';
 import { objectWithContextDragType } from '../../ui/DragAndDrop/ObjectDragType';
 import {
   addFolderIn, applyMoveInContainer, getObjectFolderOrObjectId, getObjectsAndGroupsListsTitles, planMove, setObjectAsGlobal,
@@ -45,7 +45,7 @@ export interface ObjectsListProps {
   objectsContainer: mw.ObjectsContainer;
   initialInstances?: mw.InitialInstancesContainer | null;
   getThumbnail: (project: mw.Project, configuration: mw.ObjectConfiguration) => string;
-  resourceManagementProps?: unknown;
+  resourceManagementProps?: ResourceManagementProps | null;
   selectedObjectFolderOrObjectsWithContext: ObjectFolderOrObjectWithContext[];
   onEditObject: (object: mw.Object, initialTab?: string) => void;
   onOpenEventBasedObjectEditor?: (extensionName: string, objectName: string) => void;
@@ -302,7 +302,7 @@ const ObjectsList = forwardRef<ObjectsListInterface, ObjectsListProps>(function 
     onObjectFolderOrObjectWithContextSelected({ objectFolderOrObject: first, global });
     for (const object of createdObjects) props.onObjectCreated(object);
   };
-  const resourceManagementForAssets = (props.resourceManagementProps ?? null) as ResourceManagementForAssets | null;
+  const resourceManagementForAssets = props.resourceManagementProps ?? null;
 
   const selectedContent = (): ObjectsTreeContent | null => selectedItems[0]?.content ?? null;
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
@@ -390,7 +390,7 @@ const ObjectsList = forwardRef<ObjectsListInterface, ObjectsListProps>(function 
           eventsBasedObject={eventsBasedObject}
           objectsContainer={swappedObject.global && globalObjectsContainer ? globalObjectsContainer : objectsContainer}
           object={swappedObject.object}
-          resourceManagementProps={resourceManagementForAssets ?? { canInstallPrivateAsset: () => false, onFetchNewlyAddedResources: async () => {} }}
+          resourceManagementProps={resourceManagementForAssets ?? noResourceManagement}
           onClose={({ swappingDone }) => {
             const { object } = swappedObject;
             setSwappedObject(null);

@@ -3,7 +3,7 @@
 import { forwardRef, useCallback, useContext, useEffect, useImperativeHandle, useRef, useState, type ReactElement } from 'react';
 import { PreferencesContext } from '../../base/Preferences/PreferencesContext';
 import Window from '../../base/Utils/Window';
-import type { FileMetadata, ResourceActionsBuilder, StorageProvider } from '../../base/StorageProvider';
+import type { FileMetadata, StorageProvider } from '../../base/StorageProvider';
 import type { ResourceManagementProps } from '../../ui/CompactFields/CompactFieldServices';
 import { getResourceSourcesFor } from '../../ui/CompactFields/CompactResourceSelectorWithThumbnail';
 import EditorMosaic, { type EditorMosaicInterface, type EditorMosaicNode } from '../../ui/EditorMosaic/EditorMosaic';
@@ -22,7 +22,7 @@ export interface ResourcesEditorProps {
   project: mw.Project;
   fileMetadata: FileMetadata | null;
   storageProvider: Pick<StorageProvider, 'internalName'>;
-  resourceManagementProps: ResourceManagementProps & { getStorageProviderResourceOperations?: () => ResourceActionsBuilder | null };
+  resourceManagementProps: ResourceManagementProps;
   onDeleteResource: (resource: mw.Resource, done: (accepted: boolean) => void) => void;
   onRenameResource: (resource: mw.Resource, newName: string, done: (accepted: boolean) => void) => void;
   setToolbar?: (toolbar: ReactElement | null) => void;

@@ -5,7 +5,6 @@ import { Component, createRef, type ReactNode } from 'react';
 import { objectsRenderingService } from '../../objects-rendering/ObjectsRenderingService';
 import ObjectGroupsListWithObjectGroupEditor from '../../object-editors/ObjectGroups/ObjectGroupsListWithObjectGroupEditor';
 import ObjectsList, { type ObjectsListInterface } from '../../object-editors/ObjectsList/ObjectsList';
-import type { ResourceManagementProps } from '../../ui/CompactFields/CompactFieldServices';
 import InstanceOrObjectPropertiesPanel, { type InstanceOrObjectPropertiesPanelInterface } from '../../ui/PropertiesPanel/InstanceOrObjectPropertiesPanel';
 import type { InstancesEditor, InstancesEditorProps } from '../InstancesEditor';
 import { InstancesList, type InstancesListInterface } from '../InstancesList/InstancesList';
@@ -197,7 +196,7 @@ export abstract class EditorsDisplayPanels<State = object> extends Component<Edi
         globalObjectsContainer={props.globalObjectsContainer}
         layersContainer={props.layersContainer}
         projectScopedContainersAccessor={props.projectScopedContainersAccessor}
-        resourceManagementProps={props.resourceManagementProps as unknown as ResourceManagementProps}
+        resourceManagementProps={props.resourceManagementProps}
         eventsFunctionsExtension={props.eventsFunctionsExtension}
         unsavedChanges={props.unsavedChanges}
         historyHandler={props.historyHandler}

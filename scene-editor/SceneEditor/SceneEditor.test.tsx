@@ -16,6 +16,7 @@ import { addInstance, makeScene } from '../testing/instancesFixture';
 import { findLightingLayer } from './ObjectCreationCallbacks';
 import { SceneEditor, sceneEditorHistoryMaxSize, type SceneEditorProps } from './SceneEditor';
 import type { SceneEditorsDisplayInterface } from './SceneEditorsDisplay';
+import { noResourceManagement } from '../../ui/CompactFields/CompactFieldServices';
 
 beforeAll(async () => {
   (globalThis as any).mw = await loadCoreForTests();
@@ -100,8 +101,8 @@ function mount(scene = makeScene(), { withDisplay = true } = {}): Mounted {
     setToolbar: () => {},
     unsavedChanges,
     isActive: true,
-    resourceManagementProps: {},
-    hotReloadPreviewButtonProps: {},
+    resourceManagementProps: noResourceManagement,
+    hotReloadPreviewButtonProps: { hasPreviewsRunning: false, launchProjectDataOnlyPreview: () => {}, launchProjectCodeAndDataPreview: () => {}, isCodeGenerationRequired: false },
     onOpenEvents: () => {},
     openBehaviorEvents: () => {},
     onExtensionInstalled: () => {},

@@ -14,6 +14,7 @@ import { PixiResourcesLoader } from '../../objects-rendering/PixiResourcesLoader
 import { registerOnResourceExternallyChangedCallback, unregisterOnResourceExternallyChangedCallback } from '../../resources/ResourcesWatcher';
 import { setFontLoadFailureListener } from '../../objects-rendering/Renderers/RenderedTextInstance';
 import type { ResourceManagementProps } from '../../ui/CompactFields/CompactFieldServices';
+import type { HotReloadPreviewButtonProps } from '../../ui/HotReloadPreviewButton';
 import DismissableInfoBar from '../../ui/DismissableInfoBar';
 import type { ShortcutCallbacks } from '../../ui/InstancesEditorKeyboardShortcuts';
 import type { MenuItemTemplate } from '../../ui/Menu/MenuTemplate';
@@ -96,8 +97,8 @@ export interface SceneEditorProps {
   setToolbar: (toolbar: ReactElement | null) => void;
   unsavedChanges?: { triggerUnsavedChanges: () => void } | null;
   isActive: boolean;
-  resourceManagementProps: Record<string, unknown>;
-  hotReloadPreviewButtonProps: unknown;
+  resourceManagementProps: ResourceManagementProps;
+  hotReloadPreviewButtonProps: HotReloadPreviewButtonProps;
   onOpenEvents: () => void;
   onOpenMoreSettings?: (() => void) | null;
   openBehaviorEvents: (extensionName: string, behaviorName: string) => void;
@@ -891,7 +892,7 @@ export class SceneEditor extends Component<SceneEditorProps, SceneEditorState> {
           props.onObjectEdited(edited);
           this.closeObjectEditor();
         }}
-        hotReloadPreviewButtonProps={props.hotReloadPreviewButtonProps as never}
+        hotReloadPreviewButtonProps={props.hotReloadPreviewButtonProps}
         onUpdateBehaviorsSharedData={this.updateBehaviorsSharedData}
         openBehaviorEvents={props.openBehaviorEvents}
         onExtensionInstalled={(extensionName) => props.onExtensionInstalled([extensionName])}
@@ -902,7 +903,7 @@ export class SceneEditor extends Component<SceneEditorProps, SceneEditorState> {
   private renderVariablesDialogs(): ReactNode {
     const { props, state } = this;
     const instance = state.variablesEditedInstance;
-    const hotReloadPreviewButtonProps = props.hotReloadPreviewButtonProps as never;
+    const { hotReloadPreviewButtonProps } = props;
     return (
       <>
         {instance && (
@@ -1079,7 +1080,7 @@ export class SceneEditor extends Component<SceneEditorProps, SceneEditorState> {
       onInstancesEditorSettingsMutated: this.onInstancesEditorSettingsMutated,
       onContextMenu: this.onContextMenu,
       isInstanceOf3DObject: this.isInstanceOf3DObject,
-      instancesEditorShortcutsCallbacks: this.instancesEditorShortcutsCallbacks as Record<string, (...args: any[]) => unknown>,
+      instancesEditorShortcutsCallbacks: this.instancesEditorShortcutsCallbacks,
       onSelectInstances: this.onSelectInstances,
       onSelectAllInstancesOfObjectInLayout: this.onSelectAllInstancesOfObjectInLayout,
       onEditObject: this.onEditObject,
@@ -1141,7 +1142,7 @@ export class SceneEditor extends Component<SceneEditorProps, SceneEditorState> {
         open
         layout={props.layout}
         project={props.project}
-        resourceManagementProps={props.resourceManagementProps as unknown as ResourceManagementProps}
+        resourceManagementProps={props.resourceManagementProps}
         onOpenMoreSettings={props.onOpenMoreSettings}
         onEditVariables={this.editLayoutVariables}
         unsavedChanges={props.unsavedChanges}

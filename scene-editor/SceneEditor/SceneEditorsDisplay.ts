@@ -11,6 +11,9 @@ import type { ViewPosition } from '../ViewPosition';
 import type { ObjectFolderOrObjectWithContext } from './SceneEditorOperations';
 import type { GroupWithContext } from '../../object-editors/ObjectGroups/ObjectGroupsList';
 import type { ProjectScopedContainersAccessor } from '../../ui/ProjectScopedContainersAccessor';
+import type { ResourceManagementProps } from '../../ui/CompactFields/CompactFieldServices';
+import type { HotReloadPreviewButtonProps } from '../../ui/HotReloadPreviewButton';
+import type { ShortcutCallbacks } from '../../ui/InstancesEditorKeyboardShortcuts';
 
 export type SceneEditorPanelId = 'objects-list' | 'object-groups-list' | 'properties' | 'instances-list' | 'layers-list';
 
@@ -54,8 +57,6 @@ export interface SceneEditorsDisplayInterface {
   instancesHandlers: SceneEditorInstancesHandlers;
 }
 
-type Handler = (...args: any[]) => unknown;
-
 /** What the scene editor hands its display: its state values, the containers and every handler. */
 export interface SceneEditorsDisplayProps {
   project: mw.Project;
@@ -67,8 +68,8 @@ export interface SceneEditorsDisplayProps {
   layersContainer: mw.LayersContainer;
   initialInstances: mw.InitialInstancesContainer;
   projectScopedContainersAccessor: ProjectScopedContainersAccessor | null;
-  resourceManagementProps: Record<string, unknown>;
-  hotReloadPreviewButtonProps: unknown;
+  resourceManagementProps: ResourceManagementProps;
+  hotReloadPreviewButtonProps: HotReloadPreviewButtonProps;
   unsavedChanges: { triggerUnsavedChanges: () => void } | null;
   instancesSelection: InstancesSelection;
   instancesEditorSettings: InstancesEditorSettings;
@@ -87,7 +88,7 @@ export interface SceneEditorsDisplayProps {
   onInstancesEditorSettingsMutated: (settings: InstancesEditorSettings) => void;
   onContextMenu: (x: number, y: number, options?: { ignoreSelectedObjectsForContextMenu?: boolean }) => void;
   isInstanceOf3DObject: (instance: mw.InitialInstance) => boolean;
-  instancesEditorShortcutsCallbacks: Record<string, Handler>;
+  instancesEditorShortcutsCallbacks: ShortcutCallbacks;
   onSelectInstances: (instances: mw.InitialInstance[], multiSelect: boolean, targetPosition?: 'center' | 'upperCenter') => void;
   onSelectAllInstancesOfObjectInLayout: (objectName: string) => void;
   onEditObject: (object: mw.Object, initialTab?: string) => void;

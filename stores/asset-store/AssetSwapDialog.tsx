@@ -14,7 +14,8 @@ import { AssetStoreContext, type AssetShortHeader } from './AssetStoreContext';
 import { AssetStoreNavigatorContext } from './AssetStoreNavigator';
 import { AssetSwappingAssetStoreSearchFilter } from './AssetStoreSearchFilters';
 import { mergeSwappedObject } from './AssetSwapping';
-import { useInstallStoreAsset, type ResourceManagementForAssets } from './InstallStoreAsset';
+import { useInstallStoreAsset } from './InstallStoreAsset';
+import type { ResourceManagementProps } from '../../ui/CompactFields/CompactFieldServices';
 
 export interface AssetSwapDialogProps {
   project: mw.Project;
@@ -22,7 +23,7 @@ export interface AssetSwapDialogProps {
   eventsBasedObject?: mw.EventsBasedObject | null;
   objectsContainer: mw.ObjectsContainer;
   object: mw.Object;
-  resourceManagementProps: ResourceManagementForAssets;
+  resourceManagementProps: ResourceManagementProps;
   onClose: (result: { swappingDone: boolean }) => void;
   minimalUI?: boolean;
 }

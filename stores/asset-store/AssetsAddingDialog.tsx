@@ -11,7 +11,8 @@ import LinearProgress from '../../ui/LinearProgress';
 import RaisedButton from '../../ui/RaisedButton';
 import { msg, useTranslate } from '../../ui/Translation';
 import type { AssetShortHeader } from './AssetStoreContext';
-import { useInstallStoreAsset, type ResourceManagementForAssets } from './InstallStoreAsset';
+import { useInstallStoreAsset } from './InstallStoreAsset';
+import type { ResourceManagementProps } from '../../ui/CompactFields/CompactFieldServices';
 
 export interface AssetsAddingDialogProps {
   assetPack: { name?: string; tag?: string; id?: string } | null;
@@ -19,7 +20,7 @@ export interface AssetsAddingDialogProps {
   addedAssetIds: Set<string>;
   project: mw.Project;
   objectsContainer: mw.ObjectsContainer | null;
-  resourceManagementProps: ResourceManagementForAssets;
+  resourceManagementProps: ResourceManagementProps;
   onClose: () => void;
   onAssetsAdded: () => void;
   /** Called after each asset added, so that the assets added before a failure are not lost either. */

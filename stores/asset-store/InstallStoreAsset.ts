@@ -12,6 +12,7 @@ import { sendAssetAddedToProject } from '../../services/Analytics';
 import type { ExtensionShortHeader } from '../../services/ExtensionsRegistryApiClient';
 import useAlertDialog from '../../ui/Alert/useAlertDialog';
 import { msg } from '../../ui/Translation';
+import type { ResourceManagementProps } from '../../ui/CompactFields/CompactFieldServices';
 import { checkAssetExtensions, installAssetExtensions, installPublicStoreAsset, restoreExtensions, type InstallAssetOutput, type StoreAsset } from './AssetInstaller';
 import { AssetStoreContext, type AssetShortHeader } from './AssetStoreContext';
 import { AssetStoreNavigatorContext } from './AssetStoreNavigator';
@@ -19,10 +20,6 @@ import { PrivateAssetsAuthorizationContext } from './PrivateAssetsAuthorizationC
 
 export const maxConcurrentAssetFetches = 6;
 
-export interface ResourceManagementForAssets {
-  canInstallPrivateAsset?: () => boolean | Promise<boolean>;
-  onFetchNewlyAddedResources: () => Promise<void>;
-}
 
 export interface TargetObjectFolderOrObjectWithContext {
   objectFolderOrObject: mw.ObjectFolderOrObject;
@@ -84,7 +81,7 @@ export function useInstallStoreAsset({
   project: mw.Project;
   objectsContainer: mw.ObjectsContainer;
   targetObjectFolderOrObjectWithContext?: TargetObjectFolderOrObjectWithContext | null;
-  resourceManagementProps: ResourceManagementForAssets;
+  resourceManagementProps: ResourceManagementProps;
 }) {
   const { showAlert } = useAlertDialog();
   const confirmExtensionsUpdate = useConfirmExtensionsUpdate();
@@ -100,7 +97,7 @@ export function useInstallStoreAsset({
       let snapshot: Awaited<ReturnType<typeof installAssetExtensions>> | null = null;
       let areObjectsAdded = false;
       try {
-        if (isPrivate && !(await resourceManagementProps.canInstallPrivateAsset?.())) {
+        if (isPrivate && !(await resourceManagementProps.canInstallPrivateAsset())) {
           await showAlert({
             title: msg('Save your project'),
             message: msg('You need to save this project as a cloud project to install this asset. Please save your project and try again.'),

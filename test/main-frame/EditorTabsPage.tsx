@@ -11,6 +11,7 @@ import type { EditorKind } from '../../main-frame/EditorTabs/EditorContainer';
 import { getEditorOpeningOptions, type EditorOpeningRequest } from '../../main-frame/EditorTabs/EditorOpeningOptions';
 import { useEditorTabsPersistence } from '../../main-frame/EditorTabs/EditorTabsPersistence';
 import { renderEditorTabContent, renderTabs, type SharedEditorContainerProps } from '../../main-frame/EditorTabs/EditorTabsRendering';
+import { noResourceManagement } from '../../ui/CompactFields/CompactFieldServices';
 import { closeProjectTabs, emptyEditorTabsState, getEditorTabOpeningInfo, openEditorTab, type EditorTabsState } from '../../main-frame/EditorTabs/EditorTabsHandler';
 import { TabsTitlebar } from '../../main-frame/EditorTabs/TabsTitlebar';
 import { MainFrameToolbar, type MainFrameToolbarInterface } from '../../main-frame/MainFrameToolbar/MainFrameToolbar';
@@ -84,7 +85,7 @@ function Page() {
 
   const sharedProps = useMemo(
     () =>
-      new Proxy({ project, fileMetadata: null, storageProvider, unsavedChanges, canSave: true, canOpen: true, setPreviewedLayout: nothing } as Record<string, unknown>, {
+      new Proxy({ project, fileMetadata: null, storageProvider, unsavedChanges, canSave: true, canOpen: true, setPreviewedLayout: nothing, resourceManagementProps: noResourceManagement } as Record<string, unknown>, {
         get: (target, name: string) => (name in target ? target[name] : nothing),
       }) as unknown as SharedEditorContainerProps,
     [project, unsavedChanges],

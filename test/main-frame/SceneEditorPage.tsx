@@ -18,6 +18,7 @@ import { SceneEditor, type SceneEditorToolbarKind, type SceneEditorToolbarProps 
 import type { SceneEditorsDisplayInterface, SceneEditorsDisplayProps } from '../../scene-editor/SceneEditor/SceneEditorsDisplay';
 import WholeProjectDiagnosticReportDialog from '../../main-frame/WholeProjectDiagnosticReportDialog/WholeProjectDiagnosticReportDialog';
 import { renderWithAppProviders } from './renderWithAppProviders';
+import { noResourceManagement } from '../../ui/CompactFields/CompactFieldServices';
 
 const canvasWidth = 480;
 const canvasHeight = 320;
@@ -193,7 +194,7 @@ const page = {
     return [pixel[0]!, pixel[1]!, pixel[2]!];
   },
 };
-(window as unknown as { sceneEditorPage: typeof page }).sceneEditorPage = page;
+Object.assign(window, { sceneEditorPage: page });
 
 async function loadCore(): Promise<void> {
   await loadScript('./libMW.js');
@@ -317,8 +318,8 @@ function Page() {
         setToolbar={setToolbar}
         unsavedChanges={{ triggerUnsavedChanges: () => void page.unsavedChanges++ }}
         isActive
-        resourceManagementProps={{}}
-        hotReloadPreviewButtonProps={{}}
+        resourceManagementProps={noResourceManagement}
+        hotReloadPreviewButtonProps={{ hasPreviewsRunning: false, launchProjectDataOnlyPreview: () => {}, launchProjectCodeAndDataPreview: () => {}, isCodeGenerationRequired: false }}
         onOpenEvents={record('onOpenEvents')}
         openBehaviorEvents={record('openBehaviorEvents')}
         onExtensionInstalled={record('onExtensionInstalled')}

@@ -30,6 +30,7 @@ import CollisionMasksEditor from '../../object-editors/SpriteEditor/CollisionMas
 import { getMatchingCollisionMask } from '../../object-editors/SpriteEditor/CollisionMasksEditor/MatchingCollisionMask';
 import SpriteEditor, { createMatchingSpriteCollisionMask } from '../../object-editors/SpriteEditor/SpriteEditor';
 import { msg } from '../../ui/Translation';
+import { noResourceManagement } from '../../ui/CompactFields/CompactFieldServices';
 
 let project: mw.Project | null = null;
 let layout: mw.Layout | null = null;
@@ -135,7 +136,7 @@ function Host({ project, layout, withObjectEditor = false }: { project: mw.Proje
         eventsFunctionsExtension={null}
         eventsBasedObject={null}
         projectScopedContainersAccessor={new ProjectScopedContainersAccessor({ project, layout })}
-        resourceManagementProps={{}}
+        resourceManagementProps={noResourceManagement}
         onComputeAllVariableNames={() => RootVariablesFinder.findAllObjectVariables(project.getCurrentPlatform(), project, layout, edited.object.getName())}
         getValidatedObjectOrGroupName={validatedName}
         onRename={(newName) => {
@@ -268,7 +269,9 @@ function MasksHost({ project }: { project: mw.Project }) {
 /** What the test's own image source and outside image editor answer next. */
 let chosenImages: string[] = [];
 let chosenImagesFile = 'icon-512.png';
-let externalEditResult: unknown = null;
+/** What the test's outside editor answers: the resources it made or kept, and what the direction becomes. */
+type TestEditResult = { resources: Array<{ name: string; originalIndex?: number }>; newName?: string; newMetadata?: Record<string, unknown> } | null;
+let externalEditResult: TestEditResult = null;
 
 /** Resource management of the test's own: one image source choosing the queued names, one outside image editor. */
 const testResourceManagement = () => ({
@@ -300,6 +303,7 @@ const testResourceManagement = () => ({
   onFetchNewlyAddedResources: async () => {
     calls.push('fetched');
   },
+  canInstallPrivateAsset: () => false,
 });
 
 /** The object editor dialog on one object of the scene, with the test's resource management. */
@@ -466,7 +470,7 @@ const api = {
     chosenImages = names;
     chosenImagesFile = file;
   },
-  setExternalEditResult: (result: unknown) => {
+  setExternalEditResult: (result: TestEditResult) => {
     externalEditResult = result;
   },
   liveObjects: () => mw.getLiveObjectsCount(),

@@ -56,6 +56,7 @@ function Page({ setup, project }: { setup: Setup; project: mw.Project }) {
     onFetchNewlyAddedResources: async () => {
       log.push('fetch');
     },
+    canInstallPrivateAsset: () => false,
   };
   (window as any).externalEditorsPage = {
     log,

@@ -98,6 +98,7 @@ function Page({ setup, project }: { setup: Setup; project: mw.Project }) {
     onFetchNewlyAddedResources: async () => {
       log.push('fetch');
     },
+    canInstallPrivateAsset: () => false,
   };
   (window as any).resourcesPage = {
     log,

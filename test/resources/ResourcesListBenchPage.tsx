@@ -82,7 +82,7 @@ let root: Root | null = null;
                 project={project}
                 fileMetadata={null}
                 storageProvider={{ internalName: 'UrlStorageProvider' }}
-                resourceManagementProps={{ resourceSources: [], resourceExternalEditors: [], getStorageProvider: () => ({ internalName: 'UrlStorageProvider' }), onChooseResource: async () => [], onFetchNewlyAddedResources: async () => {} }}
+                resourceManagementProps={{ resourceSources: [], resourceExternalEditors: [], getStorageProvider: () => ({ internalName: 'UrlStorageProvider' }), onChooseResource: async () => [], onFetchNewlyAddedResources: async () => {}, canInstallPrivateAsset: () => false }}
                 onDeleteResource={(_resource, done) => done(true)}
                 onRenameResource={(_resource, _name, done) => done(true)}
               />

@@ -1,4 +1,5 @@
 import { createContext, type ComponentType } from 'react';
+import type { ResourceActionsBuilder } from '../../base/StorageProvider';
 import type { Translatable } from '../Translation';
 
 // The compact resource and leaderboard fields reach the resources subsystem and the
@@ -49,14 +50,30 @@ export interface ResourceExternalEditor {
   edit: (options: ResourceExternalEditorEditOptions) => Promise<{ resources: Array<{ name: string }> } | null | undefined>;
 }
 
+/** What a resource field or editor may do with the project's resources: the one record the main frame hands them all. */
 export interface ResourceManagementProps {
   resourceSources: ResourceSource[];
   resourceExternalEditors: ResourceExternalEditor[];
   getStorageProvider: () => { internalName: string };
+  /** Asks the user for new resources of a kind; answers the resources added (none when cancelled). */
   onChooseResource: (options: { initialSourceName: string; multiSelection: boolean; resourceKind: string }) => Promise<CoreResource[]>;
+  /** Brings newly added resources where the project's storage keeps them. */
   onFetchNewlyAddedResources: () => Promise<void>;
-  [other: string]: unknown;
+  /** Whether private store assets may go into the open project. */
+  canInstallPrivateAsset: () => boolean | Promise<boolean>;
+  /** The resource actions of the current storage provider, when it has some. */
+  getStorageProviderResourceOperations?: () => ResourceActionsBuilder | null;
 }
+
+/** Resource management that offers nothing: no sources, no outside editors, nothing chosen, no private assets. */
+export const noResourceManagement: ResourceManagementProps = {
+  resourceSources: [],
+  resourceExternalEditors: [],
+  getStorageProvider: () => ({ internalName: 'Empty' }),
+  onChooseResource: async () => [],
+  onFetchNewlyAddedResources: async () => {},
+  canInstallPrivateAsset: () => false,
+};
 
 export interface ResourceFieldServices {
   /** Draws the thumbnail of a project resource. */

@@ -1,5 +1,6 @@
 import { createContext, type ComponentType, type ReactNode } from 'react';
 import type { ProjectScopedContainersAccessor } from '../ProjectScopedContainersAccessor';
+import type { ResourceManagementProps } from '../CompactFields/CompactFieldServices';
 
 // The object view reaches the object, behaviour, effect and variable editors only
 // through this context, which the scene editor fills; its default answers harmlessly
@@ -67,7 +68,7 @@ export interface EffectParametersEditorProps {
   project: mw.Project;
   effect: mw.Effect;
   effectMetadata: EffectMetadata | null | undefined;
-  resourceManagementProps: unknown;
+  resourceManagementProps?: ResourceManagementProps | null;
 }
 
 export interface ObjectEditorServices {

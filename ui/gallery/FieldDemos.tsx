@@ -174,6 +174,7 @@ function ResourceDemo() {
       return [resource];
     },
     onFetchNewlyAddedResources: async () => {},
+    canInstallPrivateAsset: () => false,
   };
   return (
     <AlertProvider>

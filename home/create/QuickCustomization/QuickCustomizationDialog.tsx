@@ -15,7 +15,7 @@ import ShareLink from '../../../ui/ShareLink';
 import { sendQuickCustomizationStep } from '../../../services/Analytics';
 import { AuthenticatedUserContext } from '../../../services/AuthenticatedUserContext';
 import { lazyDialog } from '../../../ui/LazyLoaded';
-import type { ResourceManagementForAssets } from '../../../stores/asset-store/InstallStoreAsset';
+import type { ResourceManagementProps } from '../../../ui/CompactFields/CompactFieldServices';
 import CompactPropertiesEditor from '../../../ui/CompactPropertiesEditor/CompactPropertiesEditor';
 import type { CoreProject } from '../../../ui/CompactFields/CompactFieldServices';
 import { propertiesMapToCompactSchema } from '../../../ui/CompactPropertiesEditor/PropertiesMapToCompactSchema';
@@ -44,7 +44,7 @@ export const quickCustomizationSteps: Step[] = [
 
 export interface QuickCustomizationDialogProps {
   project: mw.Project;
-  resourceManagementProps: ResourceManagementForAssets;
+  resourceManagementProps: ResourceManagementProps;
   onLaunchPreview: () => void | Promise<void>;
   onClose: () => void;
   onSaveProject: () => Promise<void>;
@@ -129,7 +129,7 @@ function ScenesBlocks<Entry>({ project, scenes, render }: { project: mw.Project;
   );
 }
 
-function ReplaceObjectsStep({ project, resourceManagementProps }: { project: mw.Project; resourceManagementProps: ResourceManagementForAssets }) {
+function ReplaceObjectsStep({ project, resourceManagementProps }: { project: mw.Project; resourceManagementProps: ResourceManagementProps }) {
   const translate = useTranslate();
   const [swapped, setSwapped] = useState<{ object: mw.Object; layout: mw.Layout } | null>(null);
   const [, setVersion] = useState(0);
