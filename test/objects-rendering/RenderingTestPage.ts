@@ -1,6 +1,8 @@
 // A development-only page that opens a project and draws its first scene with
 // the editor's renderers, for looking at them and for the browser tests that
 // read back their display objects. Everything is driven from `window.renderingTest`.
+// The page's host first, as in the editor's entry: the resource addresses depend on it.
+import '../../bootstrap/variants/VariantHosts';
 import * as THREE from 'three';
 import { Application, Container, Graphics, Rectangle, Sprite, Text, TextMetrics, TilingSprite, type DisplayObject } from 'pixi.js';
 import { loadScript } from '../../base/Utils/LoadScript';
