@@ -4,9 +4,10 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { build, type Plugin } from 'vite';
 
-const variantHosts = path.resolve(__dirname, '..', '..', 'bootstrap', 'variants', 'VariantHosts.ts');
+const variantHosts = fileURLToPath(new URL('../../bootstrap/variants/VariantHosts.ts', import.meta.url));
 
 /** As in the editor's entry, the page's host is made before any other module of the page is evaluated. */
 const hostFirst = (entry: string): Plugin => ({
