@@ -110,6 +110,8 @@ export class LayerRenderer {
   private walkedEdits = -1;
   private walkedLayerName = '';
   private mustWalk = true;
+  /** Whether the last frame changed anything the layer draws: made, updated, removed, shown, hidden or reordered a drawing. */
+  private changedDrawing = true;
   /** The counter of the instance counted last in this frame, and its name. */
   private lastCounter: InstanceCounter | null = null;
   private lastCounterName = '';
@@ -165,6 +167,11 @@ export class LayerRenderer {
     return this.counters;
   }
 
+  /** Whether the last frame's pass changed the layer's drawing (a layer drawn in 3D always counts as changed). */
+  hasChangedDrawing(): boolean {
+    return this.changedDrawing || this.threeScene !== null;
+  }
+
   getRendererOfInstance(instance: mw.InitialInstance): AnyRenderedInstance | null {
     return this.renderedInstances.get(instance.ptr) ?? null;
   }
@@ -217,6 +224,7 @@ export class LayerRenderer {
   render(): void {
     resetProfilerStats(this.counters);
     this.lastCounter = null;
+    this.changedDrawing = false;
     const [left, top] = this.viewPosition.toSceneCoordinates(-viewMargin, -viewMargin);
     const [right, bottom] = this.viewPosition.toSceneCoordinates(this.viewPosition.getWidth() + viewMargin, this.viewPosition.getHeight() + viewMargin);
     this.viewTopLeft[0] = left;
@@ -232,6 +240,7 @@ export class LayerRenderer {
       this.walkedLayerName = layerName;
       this.mustWalk = false;
       this.walkedRenderers.length = 0;
+      this.changedDrawing = true;
       this.instances.iterateOverInstancesWithZOrdering(this.instancesRenderer, layerName);
     } else {
       const walked = this.walkedRenderers;
@@ -241,17 +250,23 @@ export class LayerRenderer {
     // Equal keys keep their order: the array sort is stable. Sorted again only when a drawing was made, updated
     // or given another z order, or the drawings changed in number: a frame that only moves the view sorts nothing.
     const children = this.pixiContainer.children;
-    if (this.orderMayHaveChanged || children.length !== this.sortedChildrenCount)
+    if (this.orderMayHaveChanged || children.length !== this.sortedChildrenCount) {
       children.sort((a, b) => ((a as OrderedDisplayObject).zOrder ?? 0) - ((b as OrderedDisplayObject).zOrder ?? 0));
+      this.changedDrawing = true;
+    }
     this.orderMayHaveChanged = false;
     this.sortedChildrenCount = children.length;
     const isVisible = this.layer.getVisibility();
+    if (this.pixiContainer.visible !== isVisible) this.changedDrawing = true;
     this.pixiContainer.visible = isVisible;
-    this.effects.apply(this.layer, this.pixiContainer);
+    if (this.effects.apply(this.layer, this.pixiContainer)) this.changedDrawing = true;
     if (this.threeScene) this.threeScene.visible = isVisible;
 
     this.renderedInstances.keepOnly((renderer) => {
-      if (!renderer.wasUsed) return this.removeRenderer(renderer);
+      if (!renderer.wasUsed) {
+        this.changedDrawing = true;
+        return this.removeRenderer(renderer);
+      }
       renderer.wasUsed = false;
       return true;
     });
@@ -259,6 +274,7 @@ export class LayerRenderer {
 
   resetInstanceRenderersFor(objectName: string): void {
     this.mustWalk = true;
+    this.changedDrawing = true;
     this.renderedInstances.keepOnly((renderer) => renderer.getInstance().getObjectName() !== objectName || this.removeRenderer(renderer));
   }
 
@@ -304,13 +320,17 @@ export class LayerRenderer {
   private renderWalkedAgain(renderer: AnyRenderedInstance): void {
     const counted = renderer as CountedRenderer;
     if (renderer._drawnChangeCount < 0 || !counted.hasKeptBox) {
+      this.changedDrawing = true;
       this.renderOf(renderer.getInstance(), renderer);
       return;
     }
     renderer.wasUsed = true;
     const isInView = this.isKeptBoxInView(counted);
     const pixiObject = renderer.getPixiObject();
-    if (pixiObject) pixiObject.visible = isInView;
+    if (pixiObject) {
+      if (pixiObject.visible !== isInView) this.changedDrawing = true;
+      pixiObject.visible = isInView;
+    }
     if (renderer.isRenderedIn3D()) {
       const threeObject = (renderer as { getThreeObject(): THREE.Object3D | null }).getThreeObject();
       if (threeObject) threeObject.visible = isInView;
