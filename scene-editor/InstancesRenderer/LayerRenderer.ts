@@ -70,12 +70,6 @@ const screenDimension = (value: number) => value || 100;
 /** What three.js keeps of a texture: pointing it at another WebGL texture of the same context shows that one. */
 type ThreeTextureRecord = { __webglTexture?: WebGLTexture; __webglInit?: boolean; __version?: number };
 
-/**
- * What the layer keeps on each renderer: its counter's name, and the box measured while its instance stays unchanged
- * (plain numbers, set when the renderer is made: a scene of many instances holds no box object for each).
- */
-type CountedRenderer = AnyRenderedInstance & { counterName: string; hasKeptBox: boolean; keptLeft: number; keptTop: number; keptRight: number; keptBottom: number };
-
 /** The drawing of an instance knows its renderer: pointer events find the instance without a table of all drawings. */
 type PointerTarget = DisplayObject & { instanceRenderer?: AnyRenderedInstance };
 
@@ -305,7 +299,7 @@ export class LayerRenderer {
         return;
       }
       renderer = objectsRenderingService.createNewInstanceRenderer(this.project, instance, object.getConfiguration(), this.pixiContainer, this.threeGroup);
-      Object.assign(renderer, { counterName: object.getName(), hasKeptBox: false, keptLeft: 0, keptTop: 0, keptRight: 0, keptBottom: 0 });
+      renderer.counterName = object.getName();
       this.renderedInstances.add(renderer);
       this.listenToPointerEvents(renderer);
     }
@@ -318,14 +312,13 @@ export class LayerRenderer {
    * only has its visibility set from the view; any other one goes through the whole pass.
    */
   private renderWalkedAgain(renderer: AnyRenderedInstance): void {
-    const counted = renderer as CountedRenderer;
-    if (renderer._drawnChangeCount < 0 || !counted.hasKeptBox) {
+    if (renderer._drawnChangeCount < 0 || !renderer.hasKeptBox) {
       this.changedDrawing = true;
       this.renderOf(renderer.getInstance(), renderer);
       return;
     }
     renderer.wasUsed = true;
-    const isInView = this.isKeptBoxInView(counted);
+    const isInView = this.isKeptBoxInView(renderer);
     const pixiObject = renderer.getPixiObject();
     if (pixiObject) {
       if (pixiObject.visible !== isInView) this.changedDrawing = true;
@@ -335,36 +328,35 @@ export class LayerRenderer {
       const threeObject = (renderer as { getThreeObject(): THREE.Object3D | null }).getThreeObject();
       if (threeObject) threeObject.visible = isInView;
     }
-    if (isInView) this.countUpdate(counted.counterName, 0);
+    if (isInView) this.countUpdate(renderer.counterName, 0);
   }
 
-  private isKeptBoxInView(counted: CountedRenderer): boolean {
+  private isKeptBoxInView(renderer: AnyRenderedInstance): boolean {
     return !(
-      counted.keptRight < this.viewTopLeft[0] ||
-      counted.keptBottom < this.viewTopLeft[1] ||
-      counted.keptLeft > this.viewBottomRight[0] ||
-      counted.keptTop > this.viewBottomRight[1]
+      renderer.keptRight < this.viewTopLeft[0] ||
+      renderer.keptBottom < this.viewTopLeft[1] ||
+      renderer.keptLeft > this.viewBottomRight[0] ||
+      renderer.keptTop > this.viewBottomRight[1]
     );
   }
 
   /** Measures, shows or hides and updates the drawing of an instance. */
   private renderOf(instance: mw.InitialInstance, renderer: AnyRenderedInstance): void {
     renderer.wasUsed = true;
-    const counted = renderer as CountedRenderer;
 
     // A drawing already made from the instance as it is now needs neither measures nor an update:
     // the box kept is the one measured after that drawing, and the z order did not change either.
     const changeCount = renderer.drawsFromInstanceOnly() ? instance.getChangeCount() : -1;
     const isUpToDate = changeCount >= 0 && renderer._drawnChangeCount === changeCount;
-    if (!isUpToDate || !counted.hasKeptBox) {
+    if (!isUpToDate || !renderer.hasKeptBox) {
       const box = this.boxOf(instance, renderer, this.scratchRectangle);
-      counted.keptLeft = box.left;
-      counted.keptTop = box.top;
-      counted.keptRight = box.right;
-      counted.keptBottom = box.bottom;
-      counted.hasKeptBox = isUpToDate;
+      renderer.keptLeft = box.left;
+      renderer.keptTop = box.top;
+      renderer.keptRight = box.right;
+      renderer.keptBottom = box.bottom;
+      renderer.hasKeptBox = isUpToDate;
     }
-    const isInView = this.isKeptBoxInView(counted);
+    const isInView = this.isKeptBoxInView(renderer);
     const pixiObject = renderer.getPixiObject();
     const threeObject = renderer.isRenderedIn3D() ? (renderer as { getThreeObject(): THREE.Object3D | null }).getThreeObject() : null;
     if (pixiObject) {
@@ -386,7 +378,7 @@ export class LayerRenderer {
       elapsed = performance.now() - start;
     }
     // The name of the object the renderer was made for (reading a text from the core costs).
-    this.countUpdate(counted.counterName, elapsed);
+    this.countUpdate(renderer.counterName, elapsed);
   }
 
   private countUpdate(counterName: string, elapsed: number): void {
