@@ -214,7 +214,10 @@ export class InstancesRenderer {
     const counters = this.counters;
     resetProfilerStats(counters);
     const signature = this.drawingSignature;
-    signature.begin();
+    // Read only in frames that may keep the drawing; any other frame draws, and the next one compares with it again.
+    const isSigned = mayKeepLastDrawing;
+    if (isSigned) signature.begin();
+    else signature.forget();
     let layersChanged = false;
     const drawnLayers: Container[] = [];
     const layersContainer = this.options.layersContainer;
@@ -242,7 +245,7 @@ export class InstancesRenderer {
         threeCamera.fov = layer.getCamera3DFieldOfView();
       }
       drawnLayers.push(layerContainer as Container);
-      signature.addObject(layerContainer as Container);
+      if (isSigned) signature.addObject(layerContainer as Container);
     }
     this.pixiContainer.children.sort(byZOrder);
     for (const [layerName, layerRenderer] of this.layersRenderers) {
@@ -257,14 +260,15 @@ export class InstancesRenderer {
     }
 
     const backgroundColor = this.backgroundColor();
-    signature.add(backgroundColor);
-    signature.add(pixiRenderer.screen.width);
-    signature.add(pixiRenderer.screen.height);
-    signature.add(pixiRenderer.resolution);
-    signature.addTree(backgroundPixiContainer);
-    signature.addTree(uiPixiContainer, this.pixiContainer);
-    const signatureChanged = signature.end();
-    if (mayKeepLastDrawing && !layersChanged && !signatureChanged) {
+    if (isSigned) {
+      signature.add(backgroundColor);
+      signature.add(pixiRenderer.screen.width);
+      signature.add(pixiRenderer.screen.height);
+      signature.add(pixiRenderer.resolution);
+      signature.addTree(backgroundPixiContainer);
+      signature.addTree(uiPixiContainer, this.pixiContainer);
+    }
+    if (isSigned && !signature.end() && !layersChanged) {
       this.drawnFrames.kept++;
       return;
     }
