@@ -104,6 +104,8 @@ export class LayerRenderer {
   private walkedEdits = -1;
   private walkedLayerName = '';
   private mustWalk = true;
+  /** The objects found during the walk in progress, by name: many instances of few objects are made in one walk. */
+  private readonly walkObjects = new Map<string, { configuration: mw.ObjectConfiguration; name: string } | null>();
   /** Whether the last frame changed anything the layer draws: made, updated, removed, shown, hidden or reordered a drawing. */
   private changedDrawing = true;
   /** The counter of the instance counted last in this frame, and its name. */
@@ -235,7 +237,11 @@ export class LayerRenderer {
       this.mustWalk = false;
       this.walkedRenderers.length = 0;
       this.changedDrawing = true;
-      this.instances.iterateOverInstancesWithZOrdering(this.instancesRenderer, layerName);
+      try {
+        this.instances.iterateOverInstancesWithZOrdering(this.instancesRenderer, layerName);
+      } finally {
+        this.walkObjects.clear();
+      }
     } else {
       const walked = this.walkedRenderers;
       for (let index = 0; index < walked.length; index++) this.renderWalkedAgain(walked[index]!);
@@ -287,19 +293,30 @@ export class LayerRenderer {
     return null;
   }
 
+  /** The object's configuration and name, looked up once per walk (nothing changes the objects during a walk). */
+  private walkObjectNamed(objectName: string): { configuration: mw.ObjectConfiguration; name: string } | null {
+    let found = this.walkObjects.get(objectName);
+    if (found === undefined) {
+      const object = this.findObject(objectName);
+      found = object && { configuration: object.getConfiguration(), name: object.getName() };
+      this.walkObjects.set(objectName, found);
+    }
+    return found;
+  }
+
   /** The core's call for each instance of the layer, in z order. */
   private renderInstance(instance: mw.InitialInstance, known: AnyRenderedInstance | undefined): void {
     let renderer = known;
     if (!renderer) {
       // An instance of an object that exists nowhere is skipped for this frame.
-      const object = this.findObject(instance.getObjectName());
+      const object = this.walkObjectNamed(instance.getObjectName());
       if (!object) {
         // Made once its object exists: each frame looks again.
         this.mustWalk = true;
         return;
       }
-      renderer = objectsRenderingService.createNewInstanceRenderer(this.project, instance, object.getConfiguration(), this.pixiContainer, this.threeGroup);
-      renderer.counterName = object.getName();
+      renderer = objectsRenderingService.createNewInstanceRenderer(this.project, instance, object.configuration, this.pixiContainer, this.threeGroup);
+      renderer.counterName = object.name;
       this.renderedInstances.add(renderer);
       this.listenToPointerEvents(renderer);
     }
