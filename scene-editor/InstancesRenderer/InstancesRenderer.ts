@@ -265,6 +265,8 @@ export class InstancesRenderer {
       signature.add(pixiRenderer.screen.width);
       signature.add(pixiRenderer.screen.height);
       signature.add(pixiRenderer.resolution);
+      // A lost and restored context starts from an empty canvas.
+      signature.add(pixiRenderer.CONTEXT_UID);
       signature.addTree(backgroundPixiContainer);
       signature.addTree(uiPixiContainer, this.pixiContainer);
     }
