@@ -1,19 +1,21 @@
-// Time to open a scene of many sprite instances of one image until every
-// renderer shows the image (the renderers made while the image loads, their
-// waits, then their redrawing), at 10,000, 30,000 and 100,000 instances, with
-// the bare pixi.js baseline of making as many sprites of one loading texture
-// and drawing them once it arrives, in the same browser run. Opening must be
-// linear in the instances.
+// Time to open the scene tab of a scene of many sprite instances of one image
+// in the running editor (production build, started by its host), the way a
+// person does: from the click on the scene's tab until the canvas shows the
+// image, at 10,000 and 100,000 instances; against the bare pixi.js baseline
+// of making as many sprites of one loading texture and drawing them once it
+// arrives, rounds alternated with it in the same run. Opening must be linear
+// in the instances.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { distFolder, launchTestBrowser, repoRoot, serveFolder } from '../test/harness/browser';
+import { launchTestBrowser, repoRoot, serveFolder } from '../test/harness/browser';
+import { openSceneInEditor, requireProductionBuild, type BenchProject } from '../test/harness/sceneCanvasBench';
 import { median, spritesProject } from '../test/harness/spritesBench';
 
-const counts = [10_000, 30_000, 100_000];
+const counts = [10_000, 100_000];
 const rounds = 3;
 
-const projectOf = (count: number) => {
+const projectOf = (count: number): BenchProject => {
   const [layout] = spritesProject.layouts;
   const instances = Array.from({ length: count }, (_, i) => ({ ...layout!.instances[0]!, x: (i * 37) % 800, y: (i * 53) % 600, zOrder: i, persistentUuid: `dot-${i}` }));
   return { ...spritesProject, layouts: [{ ...layout!, instances }] };
@@ -40,36 +42,17 @@ window.open = async (count) => {
 };
 </script></body></html>`;
 
+const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
+
 async function main() {
-  if (!fs.existsSync(path.join(distFolder, 'rendering-test.html'))) throw new Error('Build the development page first (npm run build -- --mode development, or npm test).');
-  // Both pages decode the same image, given as a data address, after their sprites are made.
-  const projectFolder = fs.mkdtempSync(path.join(os.tmpdir(), 'mw-scene-open-bench-'));
-  fs.copyFileSync(path.join(repoRoot, 'node_modules', 'pixi.js', 'dist', 'pixi.min.js'), path.join(projectFolder, 'pixi.min.js'));
-  fs.writeFileSync(path.join(projectFolder, 'index.html'), barePage.replace('<script src', `<script>window.dotImage = ${JSON.stringify(spritesProject.resources.resources[0]!.file)};</script><script src`));
-  const [editorServer, bareServer] = await Promise.all([serveFolder(distFolder), serveFolder(projectFolder)]);
+  if (!requireProductionBuild()) return;
+  // The bare page decodes the same image, given as a data address, after its sprites are made.
+  const bareFolder = fs.mkdtempSync(path.join(os.tmpdir(), 'mw-scene-open-bench-'));
+  fs.copyFileSync(path.join(repoRoot, 'node_modules', 'pixi.js', 'dist', 'pixi.min.js'), path.join(bareFolder, 'pixi.min.js'));
+  fs.writeFileSync(path.join(bareFolder, 'index.html'), barePage.replace('<script src', `<script>window.dotImage = ${JSON.stringify(spritesProject.resources.resources[0]!.file)};</script><script src`));
+  const bareServer = await serveFolder(bareFolder);
   const browser = await launchTestBrowser();
   try {
-    const openInEditor = async (count: number) => {
-      const { page, context } = await browser.newPage({ viewport: { width: 800, height: 600 } });
-      await page.goto(`${editorServer.url}/rendering-test.html`);
-      await page.waitForFunction('window.renderingTest !== undefined', undefined, { timeout: 60_000 });
-      const ms = (await page.evaluate(`(async () => {
-        const test = window.renderingTest;
-        const started = performance.now();
-        await test.openProject('/bench/game.json', ${JSON.stringify(projectOf(count))});
-        const renderers = test.layers()[0].renderers;
-        const first = [...renderers.values()][0];
-        const sprite = first.getPixiObject();
-        if (!sprite.texture.valid) await new Promise((resolve) => sprite.texture.once('update', () => setTimeout(resolve, 0)));
-        test.render();
-        test.syncDrawing();
-        const valid = [...renderers.values()].every((renderer) => renderer.getPixiObject().texture.valid);
-        if (!valid || renderers.size !== ${count}) throw new Error('Not every renderer shows the image.');
-        return performance.now() - started;
-      })()`)) as number;
-      await context.close();
-      return ms;
-    };
     const openBare = async (count: number) => {
       const { page, context } = await browser.newPage({ viewport: { width: 800, height: 600 } });
       await page.goto(`${bareServer.url}/index.html`);
@@ -77,24 +60,38 @@ async function main() {
       await context.close();
       return ms;
     };
-    const results: Array<{ count: number; editor: number[]; bare: number[] }> = [];
+    const results: Array<{ count: number; editor: number[]; canvas: number[]; bare: number[]; loads: string[] }> = [];
     for (const count of counts) {
-      const editor: number[] = [];
-      const bare: number[] = [];
+      const project = projectOf(count);
+      const result = { count, editor: [] as number[], canvas: [] as number[], bare: [] as number[], loads: [] as string[] };
       for (let round = 0; round < rounds; round++) {
-        bare.push(await openBare(count));
-        editor.push(await openInEditor(count));
+        result.loads.push(os.loadavg()[0]!.toFixed(1));
+        result.bare.push(await openBare(count));
+        const editor = await openSceneInEditor(project, { waitForImage: true });
+        try {
+          result.editor.push(editor.imageShownMs!);
+          result.canvas.push(editor.openMs);
+        } finally {
+          await editor.stop();
+        }
       }
-      results.push({ count, editor, bare });
-      console.log(`${count} instances: scene open ${(median(editor) / 1000).toFixed(2)} s (min ${(Math.min(...editor) / 1000).toFixed(2)} s), bare pixi.js ${(median(bare) / 1000).toFixed(2)} s, ratio ${(median(editor) / median(bare)).toFixed(2)}`);
+      results.push(result);
+      const ratios = result.editor.map((ms, index) => ms / result.bare[index]!);
+      console.log(
+        `${count} instances: scene tab shows the image in ${seconds(median(result.editor))} (min ${seconds(Math.min(...result.editor))}; canvas with two frames ${seconds(median(result.canvas))}), ` +
+          `bare pixi.js ${seconds(median(result.bare))}, ratio per round median ${median(ratios).toFixed(2)}, min ${Math.min(...ratios).toFixed(2)} (load ${result.loads.join(' / ')})`,
+      );
     }
     const first = results[0]!;
     const last = results[results.length - 1]!;
-    console.log(`Growth from ${first.count} to ${last.count} instances: ×${(median(last.editor) / median(first.editor)).toFixed(1)} for ×${last.count / first.count} the instances (goal ≤ 12); ${last.count} instances open in ${(median(last.editor) / 1000).toFixed(2)} s (goal < 10 s)`);
+    console.log(
+      `Growth from ${first.count} to ${last.count} instances: ×${(median(last.editor) / median(first.editor)).toFixed(1)} for ×${last.count / first.count} the instances (goal ≤ ${last.count / first.count}); ` +
+        `${last.count} instances open in ${seconds(median(last.editor))} (goal ≤ 3 s)`,
+    );
   } finally {
     await browser.close();
-    await Promise.all([editorServer.close(), bareServer.close()]);
-    fs.rmSync(projectFolder, { recursive: true, force: true });
+    await bareServer.close();
+    fs.rmSync(bareFolder, { recursive: true, force: true });
   }
 }
 

@@ -5,7 +5,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowserAndServe, type BrowserAndServer } from '../test/harness/browser';
-import { background, projectData, type Rgb } from './testing/canvasProject';
+import { background, colours as imageColours, projectData, type Rgb } from './testing/canvasProject';
 
 let served: BrowserAndServer;
 let page: Page;
@@ -195,6 +195,47 @@ describe('the render loop', () => {
     expect(drawn[0]).toBeGreaterThan(0);
     expect(drawn[1]).toBe(0);
     expect(drawn[2]).toBe(drawn[0]);
+  });
+
+  it('keeps the drawing of an untouched scene at the idle rate, and draws again what an instance, an overlay or a layer changes', async () => {
+    // Sprites only: a renderer drawn from more than its instance, or an instance of no object, counts as a change at every frame.
+    const [layout] = projectData.layouts;
+    const sprites = { ...projectData, layouts: [{ ...layout!, instances: layout!.instances.filter(({ name }) => ['Red', 'Green', 'Blue', 'Yellow'].includes(name)) }] };
+    await page.evaluate((data) => window.instancesEditorTest!.mount(data, {}), sprites);
+    const steps = await call((api) => {
+      const drawingsDuring = (change: () => void) => {
+        const before = api.drawings();
+        change();
+        api.step(20, 20);
+        const after = api.drawings();
+        // Scene (62, 45), inside Red's first box (40, 40)-(80, 80) and clear of the others, is canvas (102, 75).
+        return { drawn: after.drawn - before.drawn, kept: after.kept - before.kept, pixels: [api.pixelAt(102, 75), api.pixelAt(245, 185)] };
+      };
+      api.step(60, 20);
+      const red = api.instanceAt(0);
+      const topLayer = api.editor().props.layersContainer.getLayer('Top');
+      return [
+        drawingsDuring(() => {}),
+        drawingsDuring(() => {
+          red.setX(200);
+          red.setY(150);
+        }),
+        drawingsDuring(() => {}),
+        drawingsDuring(() => api.highlight(1)),
+        drawingsDuring(() => topLayer.setVisibility(false)),
+        drawingsDuring(() => {}),
+      ];
+    });
+    const [untouched, moved, untouchedAgain, highlighted, layerHidden, untouchedAtLast] = steps;
+    // 20 frames of 20 ms at the idle rate: about four of them are drawn or kept.
+    for (const { drawn, kept } of [untouched, untouchedAgain, untouchedAtLast]) {
+      expect(drawn).toBe(0);
+      expect(kept).toBeGreaterThanOrEqual(3);
+    }
+    expect(untouched!.pixels).toEqual([imageColours.red, background]);
+    for (const { drawn } of [moved, highlighted, layerHidden]) expect(drawn).toBeGreaterThanOrEqual(1);
+    expect(moved!.pixels).toEqual([background, imageColours.red]);
+    expect(untouchedAtLast!.pixels[1]).toEqual(imageColours.red);
   });
 
   it('stops while paused and starts again, keeping one loop through many resizes, down to a 0 × 0 canvas', async () => {

@@ -562,7 +562,10 @@ export class InstancesEditor extends Component<InstancesEditorProps, InstancesEd
     this.background?.render();
     this.tileMapPaintingPreview?.render();
     this.clickInterceptor?.render();
-    instancesRenderer.render(pixiRenderer as Renderer, this.threeRenderer, viewPosition, uiPixiContainer, backgroundPixiContainer);
+    // An idle frame that would draw the same as the last one keeps the canvas's drawing: an untouched scene draws nothing.
+    instancesRenderer.render(pixiRenderer as Renderer, this.threeRenderer, viewPosition, uiPixiContainer, backgroundPixiContainer, {
+      mayKeepLastDrawing: this.fpsLimiter.wasLastUpdateIdle() && 'gl' in pixiRenderer,
+    });
   }
 
   // Input: what the canvas itself needs of the pointer, wheel and keys.
@@ -1034,6 +1037,7 @@ export class InstancesEditor extends Component<InstancesEditorProps, InstancesEd
 
   restartSceneRendering(): void {
     this._renderingPaused = false;
+    this.instancesRenderer?.forgetLastDrawing();
     this._renderScene();
   }
 

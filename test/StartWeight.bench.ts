@@ -111,7 +111,7 @@ async function main() {
     console.log(`Main frame mounted ${(median(mounted) / 1000).toFixed(2)} s after the page started (median of ${rounds} first visits)`);
     console.log(
       `Bare page (same core library, then React + widget kit) mounted ${(median(bareMounted) / 1000).toFixed(2)} s after it started: ` +
-        `start ratio per round median ${median(startRatios).toFixed(2)}×, min ${Math.min(...startRatios).toFixed(2)}× (goal ≤ 1.5×; load ${loads.join(', ')})`,
+        `start ratio per round median ${median(startRatios).toFixed(2)}×, min ${Math.min(...startRatios).toFixed(2)}× (goal ≤ 1.3×; load ${loads.join(', ')})`,
     );
     console.log(`Files fetched more than once on a first visit: ${twice.length ? twice.join(', ') : 'none'} (goal: none)`);
     if (comparedServer) {

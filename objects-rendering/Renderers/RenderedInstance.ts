@@ -89,6 +89,17 @@ export abstract class InstanceRendererBase {
    * its own state changes; its owner may then skip updating an unchanged instance.
    */
   _drawnChangeCount = -1;
+  /**
+   * What the canvas drawing the instance keeps on its renderer: the name of the object the renderer was made for
+   * (reading a text from the core costs), and the box measured while the instance stays unchanged. Plain fields of
+   * every renderer: a scene of many instances holds no further record for each.
+   */
+  counterName = '';
+  hasKeptBox = false;
+  keptLeft = 0;
+  keptTop = 0;
+  keptRight = 0;
+  keptBottom = 0;
 
   protected constructor(
     project: mw.Project,

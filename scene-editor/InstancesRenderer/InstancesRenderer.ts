@@ -9,6 +9,7 @@ import type { AnyRenderedInstance } from '../../objects-rendering/ObjectsRenderi
 import type { OrderedDisplayObject } from '../../objects-rendering/Renderers/RenderedInstance';
 import type { Rectangle } from '../Rectangle';
 import type { ViewPosition } from '../ViewPosition';
+import { DrawingSignature } from './DrawingSignature';
 import { LayerRenderer, type InstancesRendererCallbacks } from './LayerRenderer';
 import { addBasicProfilingCounters, makeBasicProfilingCounters, resetProfilerStats, type BasicProfilingCounters } from './ProfilingCounters';
 
@@ -66,6 +67,9 @@ export class InstancesRenderer {
   private readonly pixiContainer = new Container();
   private readonly counters = makeBasicProfilingCounters();
   private readonly instanceMeasurer: InstanceMeasurer;
+  private readonly drawingSignature = new DrawingSignature();
+  /** Frames drawn, and frames that kept the last drawing because nothing drawn had changed. */
+  readonly drawnFrames = { drawn: 0, kept: 0 };
 
   constructor(options: InstancesRendererOptions) {
     this.options = options;
@@ -101,27 +105,38 @@ export class InstancesRenderer {
     for (const layerRenderer of this.layersRenderers.values()) layerRenderer.resetInstanceRenderersFor(objectName);
   }
 
+  /** The next frame draws, even if nothing it shows has changed (the canvas's drawing may have been lost). */
+  forgetLastDrawing(): void {
+    this.drawingSignature.forget();
+  }
+
+  /**
+   * One frame. With `mayKeepLastDrawing`, a 2D frame in which nothing drawn changed since the last frame keeps the
+   * canvas's last drawing: the passes over the layers run, the drawing to the GPU does not.
+   */
   render(
     pixiRenderer: Renderer,
     threeRenderer: THREE.WebGLRenderer | null,
     viewPosition: ViewPosition,
     uiPixiContainer: Container,
     backgroundPixiContainer: Container,
+    { mayKeepLastDrawing = false }: { mayKeepLastDrawing?: boolean } = {},
   ): void {
+    if (!threeRenderer) {
+      this.render2D(pixiRenderer, viewPosition, uiPixiContainer, backgroundPixiContainer, mayKeepLastDrawing);
+      return;
+    }
+    this.drawingSignature.forget();
     const counters = this.counters;
     resetProfilerStats(counters);
     // Both renderers draw into one WebGL context: each starts from a clean state.
     const resetStates = () => {
-      if (!threeRenderer) return;
       threeRenderer.resetState();
       pixiRenderer.reset();
     };
     resetStates();
 
-    const { layout } = this.options;
-    pixiRenderer.background.color = layout
-      ? (layout.getBackgroundColorRed() << 16) | (layout.getBackgroundColorGreen() << 8) | layout.getBackgroundColorBlue()
-      : backgroundWithoutLayout;
+    pixiRenderer.background.color = this.backgroundColor();
     pixiRenderer.background.alpha = 1;
     pixiRenderer.clear();
     renderWithoutFlush(pixiRenderer, backgroundPixiContainer);
@@ -151,24 +166,18 @@ export class InstancesRenderer {
         threeCamera.fov = layer.getCamera3DFieldOfView();
       }
 
-      if (threeRenderer) {
-        const threeScene = layerRenderer.getThreeScene();
-        if (!threeScene || !threeCamera) continue;
-        const pixiStart = performance.now();
-        resetStates();
-        layerRenderer.renderOnPixiRenderTexture(pixiRenderer);
-        layerRenderer.updateThreePlaneTextureFromPixiRenderTexture(threeRenderer, pixiRenderer);
-        counters.totalPixiRenderingTime += performance.now() - pixiStart;
-        const threeStart = performance.now();
-        resetStates();
-        threeRenderer.clearDepth();
-        threeRenderer.render(threeScene, threeCamera);
-        counters.totalThreeRenderingTime += performance.now() - threeStart;
-      } else {
-        const pixiStart = performance.now();
-        renderWithoutFlush(pixiRenderer, layerContainer as Container);
-        counters.totalPixiRenderingTime += performance.now() - pixiStart;
-      }
+      const threeScene = layerRenderer.getThreeScene();
+      if (!threeScene || !threeCamera) continue;
+      const pixiStart = performance.now();
+      resetStates();
+      layerRenderer.renderOnPixiRenderTexture(pixiRenderer);
+      layerRenderer.updateThreePlaneTextureFromPixiRenderTexture(threeRenderer, pixiRenderer);
+      counters.totalPixiRenderingTime += performance.now() - pixiStart;
+      const threeStart = performance.now();
+      resetStates();
+      threeRenderer.clearDepth();
+      threeRenderer.render(threeScene, threeCamera);
+      counters.totalThreeRenderingTime += performance.now() - threeStart;
     }
 
     this.pixiContainer.children.sort(byZOrder);
@@ -193,6 +202,96 @@ export class InstancesRenderer {
     this.pixiContainer.visible = wasVisible;
     counters.totalPixiUiRenderingTime += performance.now() - uiStart;
     resetStates();
+  }
+
+  private backgroundColor(): number {
+    const { layout } = this.options;
+    return layout ? (layout.getBackgroundColorRed() << 16) | (layout.getBackgroundColorGreen() << 8) | layout.getBackgroundColorBlue() : backgroundWithoutLayout;
+  }
+
+  /** A frame without the 3D renderer: every layer's pass first, then, unless the drawing may be kept, the drawing. */
+  private render2D(pixiRenderer: Renderer, viewPosition: ViewPosition, uiPixiContainer: Container, backgroundPixiContainer: Container, mayKeepLastDrawing: boolean): void {
+    const counters = this.counters;
+    resetProfilerStats(counters);
+    const signature = this.drawingSignature;
+    // Read only in frames that may keep the drawing; any other frame draws, and the next one compares with it again.
+    const isSigned = mayKeepLastDrawing;
+    if (isSigned) signature.begin();
+    else signature.forget();
+    let layersChanged = false;
+    const drawnLayers: Container[] = [];
+    const layersContainer = this.options.layersContainer;
+    for (let index = 0; index < layersContainer.getLayersCount(); index++) {
+      const layer = layersContainer.getLayerAt(index);
+      const layerName = layer.getName();
+      let layerRenderer = this.layersRenderers.get(layerName);
+      if (!layerRenderer) {
+        layerRenderer = new LayerRenderer({ ...this.options, layer, pixiRenderer });
+        this.layersRenderers.set(layerName, layerRenderer);
+        this.pixiContainer.addChild(layerRenderer.getPixiContainer());
+      }
+      layerRenderer.layer = layer;
+      layerRenderer.wasUsed = true;
+      const layerContainer = layerRenderer.getPixiContainer() as OrderedDisplayObject;
+      layerContainer.zOrder = index;
+      layerRenderer.render();
+      if (layerRenderer.hasChangedDrawing()) layersChanged = true;
+      addBasicProfilingCounters(counters, layerRenderer.getBasicProfilingCounters());
+      viewPosition.applyTransformationToPixi(layerContainer as Container);
+      const threeCamera = layerRenderer.getThreeCamera();
+      const threePlaneMesh = layerRenderer.getThreePlaneMesh();
+      if (threeCamera && threePlaneMesh) {
+        viewPosition.applyTransformationToThree(threeCamera, threePlaneMesh);
+        threeCamera.fov = layer.getCamera3DFieldOfView();
+      }
+      drawnLayers.push(layerContainer as Container);
+      if (isSigned) signature.addObject(layerContainer as Container);
+    }
+    this.pixiContainer.children.sort(byZOrder);
+    for (const [layerName, layerRenderer] of this.layersRenderers) {
+      if (layerRenderer.wasUsed) {
+        layerRenderer.wasUsed = false;
+        continue;
+      }
+      this.pixiContainer.removeChild(layerRenderer.getPixiContainer());
+      layerRenderer.delete();
+      this.layersRenderers.delete(layerName);
+      layersChanged = true;
+    }
+
+    const backgroundColor = this.backgroundColor();
+    if (isSigned) {
+      signature.add(backgroundColor);
+      signature.add(pixiRenderer.screen.width);
+      signature.add(pixiRenderer.screen.height);
+      signature.add(pixiRenderer.resolution);
+      // A lost and restored context starts from an empty canvas.
+      signature.add(pixiRenderer.CONTEXT_UID);
+      signature.addTree(backgroundPixiContainer);
+      signature.addTree(uiPixiContainer, this.pixiContainer);
+    }
+    if (isSigned && !signature.end() && !layersChanged) {
+      this.drawnFrames.kept++;
+      return;
+    }
+    this.drawnFrames.drawn++;
+
+    pixiRenderer.background.color = backgroundColor;
+    pixiRenderer.background.alpha = 1;
+    pixiRenderer.clear();
+    renderWithoutFlush(pixiRenderer, backgroundPixiContainer);
+    for (const layerContainer of drawnLayers) {
+      const pixiStart = performance.now();
+      renderWithoutFlush(pixiRenderer, layerContainer);
+      counters.totalPixiRenderingTime += performance.now() - pixiStart;
+    }
+    const uiStart = performance.now();
+    // Hidden for the UI pass (its layers were drawn by their own passes), shown again for the pointer events.
+    const wasVisible = this.pixiContainer.visible;
+    this.pixiContainer.visible = false;
+    pixiRenderer.render(uiPixiContainer, { clear: false });
+    this.pixiContainer.visible = wasVisible;
+    counters.totalPixiUiRenderingTime += performance.now() - uiStart;
   }
 
   delete(): void {

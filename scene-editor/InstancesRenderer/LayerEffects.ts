@@ -31,15 +31,17 @@ export class LayerEffects {
   private signature = '[]';
   private effects: PixiEffects | null = null;
 
-  /** Puts the layer's effects on the container that draws it. */
-  apply(layer: mw.Layer, container: Container): void {
+  /** Puts the layer's effects on the container that draws it; answers whether they changed since the last call. */
+  apply(layer: mw.Layer, container: Container): boolean {
     const plain = plainLayerEffects(layer);
     const signature = JSON.stringify(plain);
-    if (signature !== this.signature) {
+    const changed = signature !== this.signature;
+    if (changed) {
       this.signature = signature;
       this.effects = plain.length ? new PixiEffects(plain) : null;
       if (!this.effects) container.filters = null;
     }
     this.effects?.apply(container, 0);
+    return changed;
   }
 }

@@ -70,12 +70,6 @@ const screenDimension = (value: number) => value || 100;
 /** What three.js keeps of a texture: pointing it at another WebGL texture of the same context shows that one. */
 type ThreeTextureRecord = { __webglTexture?: WebGLTexture; __webglInit?: boolean; __version?: number };
 
-/**
- * What the layer keeps on each renderer: its counter's name, and the box measured while its instance stays unchanged
- * (plain numbers, set when the renderer is made: a scene of many instances holds no box object for each).
- */
-type CountedRenderer = AnyRenderedInstance & { counterName: string; hasKeptBox: boolean; keptLeft: number; keptTop: number; keptRight: number; keptBottom: number };
-
 /** The drawing of an instance knows its renderer: pointer events find the instance without a table of all drawings. */
 type PointerTarget = DisplayObject & { instanceRenderer?: AnyRenderedInstance };
 
@@ -110,6 +104,10 @@ export class LayerRenderer {
   private walkedEdits = -1;
   private walkedLayerName = '';
   private mustWalk = true;
+  /** The objects found during the walk in progress, by name: many instances of few objects are made in one walk. */
+  private readonly walkObjects = new Map<string, { configuration: mw.ObjectConfiguration; name: string } | null>();
+  /** Whether the last frame changed anything the layer draws: made, updated, removed, shown, hidden or reordered a drawing. */
+  private changedDrawing = true;
   /** The counter of the instance counted last in this frame, and its name. */
   private lastCounter: InstanceCounter | null = null;
   private lastCounterName = '';
@@ -165,6 +163,11 @@ export class LayerRenderer {
     return this.counters;
   }
 
+  /** Whether the last frame's pass changed the layer's drawing (a layer drawn in 3D always counts as changed). */
+  hasChangedDrawing(): boolean {
+    return this.changedDrawing || this.threeScene !== null;
+  }
+
   getRendererOfInstance(instance: mw.InitialInstance): AnyRenderedInstance | null {
     return this.renderedInstances.get(instance.ptr) ?? null;
   }
@@ -217,6 +220,7 @@ export class LayerRenderer {
   render(): void {
     resetProfilerStats(this.counters);
     this.lastCounter = null;
+    this.changedDrawing = false;
     const [left, top] = this.viewPosition.toSceneCoordinates(-viewMargin, -viewMargin);
     const [right, bottom] = this.viewPosition.toSceneCoordinates(this.viewPosition.getWidth() + viewMargin, this.viewPosition.getHeight() + viewMargin);
     this.viewTopLeft[0] = left;
@@ -232,7 +236,12 @@ export class LayerRenderer {
       this.walkedLayerName = layerName;
       this.mustWalk = false;
       this.walkedRenderers.length = 0;
-      this.instances.iterateOverInstancesWithZOrdering(this.instancesRenderer, layerName);
+      this.changedDrawing = true;
+      try {
+        this.instances.iterateOverInstancesWithZOrdering(this.instancesRenderer, layerName);
+      } finally {
+        this.walkObjects.clear();
+      }
     } else {
       const walked = this.walkedRenderers;
       for (let index = 0; index < walked.length; index++) this.renderWalkedAgain(walked[index]!);
@@ -241,17 +250,23 @@ export class LayerRenderer {
     // Equal keys keep their order: the array sort is stable. Sorted again only when a drawing was made, updated
     // or given another z order, or the drawings changed in number: a frame that only moves the view sorts nothing.
     const children = this.pixiContainer.children;
-    if (this.orderMayHaveChanged || children.length !== this.sortedChildrenCount)
+    if (this.orderMayHaveChanged || children.length !== this.sortedChildrenCount) {
       children.sort((a, b) => ((a as OrderedDisplayObject).zOrder ?? 0) - ((b as OrderedDisplayObject).zOrder ?? 0));
+      this.changedDrawing = true;
+    }
     this.orderMayHaveChanged = false;
     this.sortedChildrenCount = children.length;
     const isVisible = this.layer.getVisibility();
+    if (this.pixiContainer.visible !== isVisible) this.changedDrawing = true;
     this.pixiContainer.visible = isVisible;
-    this.effects.apply(this.layer, this.pixiContainer);
+    if (this.effects.apply(this.layer, this.pixiContainer)) this.changedDrawing = true;
     if (this.threeScene) this.threeScene.visible = isVisible;
 
     this.renderedInstances.keepOnly((renderer) => {
-      if (!renderer.wasUsed) return this.removeRenderer(renderer);
+      if (!renderer.wasUsed) {
+        this.changedDrawing = true;
+        return this.removeRenderer(renderer);
+      }
       renderer.wasUsed = false;
       return true;
     });
@@ -259,6 +274,7 @@ export class LayerRenderer {
 
   resetInstanceRenderersFor(objectName: string): void {
     this.mustWalk = true;
+    this.changedDrawing = true;
     this.renderedInstances.keepOnly((renderer) => renderer.getInstance().getObjectName() !== objectName || this.removeRenderer(renderer));
   }
 
@@ -277,19 +293,30 @@ export class LayerRenderer {
     return null;
   }
 
+  /** The object's configuration and name, looked up once per walk (nothing changes the objects during a walk). */
+  private walkObjectNamed(objectName: string): { configuration: mw.ObjectConfiguration; name: string } | null {
+    let found = this.walkObjects.get(objectName);
+    if (found === undefined) {
+      const object = this.findObject(objectName);
+      found = object && { configuration: object.getConfiguration(), name: object.getName() };
+      this.walkObjects.set(objectName, found);
+    }
+    return found;
+  }
+
   /** The core's call for each instance of the layer, in z order. */
   private renderInstance(instance: mw.InitialInstance, known: AnyRenderedInstance | undefined): void {
     let renderer = known;
     if (!renderer) {
       // An instance of an object that exists nowhere is skipped for this frame.
-      const object = this.findObject(instance.getObjectName());
+      const object = this.walkObjectNamed(instance.getObjectName());
       if (!object) {
         // Made once its object exists: each frame looks again.
         this.mustWalk = true;
         return;
       }
-      renderer = objectsRenderingService.createNewInstanceRenderer(this.project, instance, object.getConfiguration(), this.pixiContainer, this.threeGroup);
-      Object.assign(renderer, { counterName: object.getName(), hasKeptBox: false, keptLeft: 0, keptTop: 0, keptRight: 0, keptBottom: 0 });
+      renderer = objectsRenderingService.createNewInstanceRenderer(this.project, instance, object.configuration, this.pixiContainer, this.threeGroup);
+      renderer.counterName = object.name;
       this.renderedInstances.add(renderer);
       this.listenToPointerEvents(renderer);
     }
@@ -302,49 +329,51 @@ export class LayerRenderer {
    * only has its visibility set from the view; any other one goes through the whole pass.
    */
   private renderWalkedAgain(renderer: AnyRenderedInstance): void {
-    const counted = renderer as CountedRenderer;
-    if (renderer._drawnChangeCount < 0 || !counted.hasKeptBox) {
+    if (renderer._drawnChangeCount < 0 || !renderer.hasKeptBox) {
+      this.changedDrawing = true;
       this.renderOf(renderer.getInstance(), renderer);
       return;
     }
     renderer.wasUsed = true;
-    const isInView = this.isKeptBoxInView(counted);
+    const isInView = this.isKeptBoxInView(renderer);
     const pixiObject = renderer.getPixiObject();
-    if (pixiObject) pixiObject.visible = isInView;
+    if (pixiObject) {
+      if (pixiObject.visible !== isInView) this.changedDrawing = true;
+      pixiObject.visible = isInView;
+    }
     if (renderer.isRenderedIn3D()) {
       const threeObject = (renderer as { getThreeObject(): THREE.Object3D | null }).getThreeObject();
       if (threeObject) threeObject.visible = isInView;
     }
-    if (isInView) this.countUpdate(counted.counterName, 0);
+    if (isInView) this.countUpdate(renderer.counterName, 0);
   }
 
-  private isKeptBoxInView(counted: CountedRenderer): boolean {
+  private isKeptBoxInView(renderer: AnyRenderedInstance): boolean {
     return !(
-      counted.keptRight < this.viewTopLeft[0] ||
-      counted.keptBottom < this.viewTopLeft[1] ||
-      counted.keptLeft > this.viewBottomRight[0] ||
-      counted.keptTop > this.viewBottomRight[1]
+      renderer.keptRight < this.viewTopLeft[0] ||
+      renderer.keptBottom < this.viewTopLeft[1] ||
+      renderer.keptLeft > this.viewBottomRight[0] ||
+      renderer.keptTop > this.viewBottomRight[1]
     );
   }
 
   /** Measures, shows or hides and updates the drawing of an instance. */
   private renderOf(instance: mw.InitialInstance, renderer: AnyRenderedInstance): void {
     renderer.wasUsed = true;
-    const counted = renderer as CountedRenderer;
 
     // A drawing already made from the instance as it is now needs neither measures nor an update:
     // the box kept is the one measured after that drawing, and the z order did not change either.
     const changeCount = renderer.drawsFromInstanceOnly() ? instance.getChangeCount() : -1;
     const isUpToDate = changeCount >= 0 && renderer._drawnChangeCount === changeCount;
-    if (!isUpToDate || !counted.hasKeptBox) {
+    if (!isUpToDate || !renderer.hasKeptBox) {
       const box = this.boxOf(instance, renderer, this.scratchRectangle);
-      counted.keptLeft = box.left;
-      counted.keptTop = box.top;
-      counted.keptRight = box.right;
-      counted.keptBottom = box.bottom;
-      counted.hasKeptBox = isUpToDate;
+      renderer.keptLeft = box.left;
+      renderer.keptTop = box.top;
+      renderer.keptRight = box.right;
+      renderer.keptBottom = box.bottom;
+      renderer.hasKeptBox = isUpToDate;
     }
-    const isInView = this.isKeptBoxInView(counted);
+    const isInView = this.isKeptBoxInView(renderer);
     const pixiObject = renderer.getPixiObject();
     const threeObject = renderer.isRenderedIn3D() ? (renderer as { getThreeObject(): THREE.Object3D | null }).getThreeObject() : null;
     if (pixiObject) {
@@ -366,7 +395,7 @@ export class LayerRenderer {
       elapsed = performance.now() - start;
     }
     // The name of the object the renderer was made for (reading a text from the core costs).
-    this.countUpdate(counted.counterName, elapsed);
+    this.countUpdate(renderer.counterName, elapsed);
   }
 
   private countUpdate(counterName: string, elapsed: number): void {

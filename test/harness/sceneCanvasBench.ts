@@ -28,6 +28,26 @@ export function requireProductionBuild(): boolean {
   return false;
 }
 
+/**
+ * Whether the canvas of the active scene shows, around its centre, the opaque colour of the sprites' image (the
+ * canvas keeps its drawing buffer, so a copy of it reads what was drawn last).
+ */
+export const imageShowsAtCentreScript = `(() => {
+  const canvas = document.querySelector('#scene-editor[data-active="true"] #instances-editor-canvas canvas');
+  if (!canvas || !canvas.width) return false;
+  const size = 24;
+  const copy = document.createElement('canvas');
+  copy.width = size;
+  copy.height = size;
+  const context = copy.getContext('2d');
+  context.drawImage(canvas, (canvas.width - size) / 2, (canvas.height - size) / 2, size, size, 0, 0, size, size);
+  const data = context.getImageData(0, 0, size, size).data;
+  for (let index = 0; index < data.length; index += 4) {
+    if (data[index] > 245 && Math.abs(data[index + 1] - 200) < 12 && Math.abs(data[index + 2] - 40) < 12) return true;
+  }
+  return false;
+})()`;
+
 const nextFrame = (page: Page) => page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
 
 export interface FramesMeasure {
@@ -159,6 +179,8 @@ export interface EditorWithScene {
   centre: [number, number];
   /** From the click on the scene's tab until its canvas has drawn two frames (every renderer is made in the first). */
   openMs: number;
+  /** With `waitForImage`: from the click on the scene's tab until the sprites' image shows at the canvas's centre. */
+  imageShownMs: number | null;
   stop(): Promise<void>;
 }
 
@@ -168,7 +190,7 @@ export interface EditorWithScene {
  */
 export async function openSceneInEditor(
   project: BenchProject = spritesProject,
-  { viewport, pageFolder = distFolder }: { viewport?: { width: number; height: number }; pageFolder?: string } = {},
+  { viewport, pageFolder = distFolder, waitForImage = false }: { viewport?: { width: number; height: number }; pageFolder?: string; waitForImage?: boolean } = {},
 ): Promise<EditorWithScene> {
   // The build-time globals of the host, which runs here from its sources.
   Object.assign(globalThis, { __MW_VERSION_DATA__: { version: '0.0.0-bench', gitHash: 'bench', versionWithHash: '0.0.0-bench' }, __MW_DEV__: false });
@@ -194,6 +216,11 @@ export async function openSceneInEditor(
     await nextFrame(page);
     await nextFrame(page);
     const openMs = Date.now() - opening;
+    let imageShownMs: number | null = null;
+    if (waitForImage) {
+      await page.waitForFunction(imageShowsAtCentreScript, undefined, { timeout: 180_000, polling: 'raf' });
+      imageShownMs = Date.now() - opening;
+    }
     const box = (await canvasLocator.boundingBox())!;
     // Drawn once the image is in and every renderer made: a few frames after the texture settles.
     for (let frame = 0; frame < 20; frame++) await nextFrame(page);
@@ -207,6 +234,7 @@ export async function openSceneInEditor(
       view: { x: benchWidth / 2, y: benchHeight / 2, zoom: 1 },
       centre,
       openMs,
+      imageShownMs,
       stop,
     };
   } catch (error) {

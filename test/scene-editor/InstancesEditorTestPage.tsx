@@ -252,6 +252,8 @@ const api = {
   /** The editor's own pending frames (the 2D renderer's tickers ask for theirs too). */
   pendingFrames: () => [...frameQueue.values()].filter((callback) => callback === editorRef.current?._renderScene).length,
   framesDrawn: () => framesDrawn,
+  /** The frames that drew to the canvas, and those that kept its last drawing. */
+  drawings: () => ({ ...editor().instancesRenderer!.drawnFrames }),
   hasCanvas: () => !!document.querySelector('#instances-editor-canvas canvas'),
   failInNextFrame() {
     throwInFrame = true;
