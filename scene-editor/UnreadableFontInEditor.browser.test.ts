@@ -59,8 +59,6 @@ beforeAll(async () => {
   page = host.getMainWindow()!.getPage()!;
   page.on('pageerror', (error) => pageErrors.push(error.message));
   await page.setViewportSize({ width: 1400, height: 1000 });
-  await page.locator('#tab-layout-Scene-button').click({ timeout: 30_000 });
-  await canvas().waitFor({ timeout: 30_000 });
 }, 60_000);
 
 afterAll(async () => {
@@ -81,7 +79,12 @@ async function sceneArea(x: number, y: number, width: number, height: number): P
 
 describe('a font file the browser cannot read', () => {
   it('is told to the person, and its texts are drawn with the default font beside the other texts', async () => {
-    expect(await answerWindowBox(page, 'ok', { timeout: 30_000 })).toContain(
+    // The font is read as the project opens or as its scene is first drawn, whichever comes first: the
+    // warning can come before the scene's tab is opened (it then holds the click until it is answered) or after.
+    const told = answerWindowBox(page, 'ok', { timeout: 60_000 });
+    await page.locator('#tab-layout-Scene-button').click({ timeout: 60_000 });
+    await canvas().waitFor({ timeout: 30_000 });
+    expect(await told).toContain(
       'The font "scribbles" could not be read: its texts are drawn with the default font. Choose a font file in TTF, OTF, WOFF or WOFF2 format.',
     );
     const isRed = (rgb: Rgb) => rgb[0] > 180 && rgb[1] < 80 && rgb[2] < 80;
