@@ -5,6 +5,7 @@ import type { FileMetadata } from '../base/Preferences/PreferencesValues';
 import { isNativeMobileApp } from '../base/Utils/Platform';
 import { RouterContext, type Router } from './RouterContext';
 import { getHost, isDesktop } from '../base/Host/Host';
+import { zIndexAboveDialogs } from '../ui/DialogDetection';
 
 export { defaultPreviewState } from './PreviewState';
 
@@ -111,11 +112,16 @@ export function getElementAncestors(element: Element): Element[] {
 export const isScrollable = (element: Element): boolean =>
   ['overflow', 'overflow-y', 'overflow-x'].some((property) => /auto|scroll/.test(getComputedStyleValue(element, property)));
 
+/** Whether an element is out of the application root: in a dialog, a menu or a drawer, which stand beside it. */
+export function isOutsideApplicationRoot(element: Element): boolean {
+  const root = document.getElementById('root');
+  return !root || !root.contains(element);
+}
+
 /** Above dialogs for the avatar and anything outside the page's root element. */
 export function getTooltipZIndex(element: Element): number {
-  if (element.id === 'in-app-tutorial-avatar') return 1501;
-  const root = document.getElementById('root');
-  return root && root.contains(element) ? 10 : 1501;
+  if (element.id === 'in-app-tutorial-avatar') return zIndexAboveDialogs;
+  return isOutsideApplicationRoot(element) ? zIndexAboveDialogs : 10;
 }
 
 export const tutorialStartDialogImageBoxStyle = { marginBottom: 16 } as const;

@@ -10,7 +10,8 @@ import { useResponsiveWindowSize } from '../../ui/Responsive/ResponsiveWindowMea
 import { msg, useTranslate } from '../../ui/Translation';
 import { canvasAreaId } from '../../scene-editor/CanvasAreaId';
 import { getEditorTabSelector, type NextStepTrigger, type TutorialDialog } from './InAppTutorialFormat';
-import { InAppTutorialTooltipDisplayer, isOutsideApplicationRoot, type DisplayedTooltip, type EndTutorial } from './InAppTutorialTooltipDisplayer';
+import { InAppTutorialTooltipDisplayer, type DisplayedTooltip, type EndTutorial } from './InAppTutorialTooltipDisplayer';
+import { isOutsideApplicationRoot } from '../MainFrameUtils';
 import { InAppTutorialEndDialog } from './InAppTutorialDialogs';
 import { getElementAncestors } from '../MainFrameUtils';
 

@@ -12,7 +12,7 @@ import TextButton from '../../ui/TextButton';
 import { msg, useTranslate } from '../../ui/Translation';
 import { zIndexAboveDialogs } from '../../ui/DialogDetection';
 import type { TooltipPlacement } from './InAppTutorialFormat';
-import { getTooltipZIndex } from '../MainFrameUtils';
+import { getTooltipZIndex, isOutsideApplicationRoot } from '../MainFrameUtils';
 
 /** A step's tooltip once its texts are translated. */
 export interface DisplayedTooltip {
@@ -28,12 +28,6 @@ export type EndTutorial = (reason: 'user-early-exit' | 'completed') => void;
 
 /** Only pictures carried in the lesson itself are shown. */
 export const isTooltipImageSource = (source: unknown): source is string => typeof source === 'string' && source.startsWith('data:image/');
-
-/** Whether an element is out of the application root: in a dialog, a menu or a drawer, which stand beside it. */
-export function isOutsideApplicationRoot(element: Element): boolean {
-  const root = document.getElementById('root');
-  return !root || !root.contains(element);
-}
 
 /** The text that decides whether a folded tooltip unfolds: parenthesised stretches (counters) left out. */
 export const getFoldingKey = (tooltip: Pick<DisplayedTooltip, 'title' | 'description'>): string =>

@@ -144,18 +144,8 @@ export class InstancesRenderer {
     const layersContainer = this.options.layersContainer;
     for (let index = 0; index < layersContainer.getLayersCount(); index++) {
       const layer = layersContainer.getLayerAt(index);
-      const layerName = layer.getName();
-      let layerRenderer = this.layersRenderers.get(layerName);
-      if (!layerRenderer) {
-        layerRenderer = new LayerRenderer({ ...this.options, layer, pixiRenderer });
-        this.layersRenderers.set(layerName, layerRenderer);
-        this.pixiContainer.addChild(layerRenderer.getPixiContainer());
-      }
-      layerRenderer.layer = layer;
-      layerRenderer.wasUsed = true;
+      const layerRenderer = this.renderLayerAt(index, layer, pixiRenderer);
       const layerContainer = layerRenderer.getPixiContainer() as OrderedDisplayObject;
-      layerContainer.zOrder = index;
-      layerRenderer.render();
       addBasicProfilingCounters(counters, layerRenderer.getBasicProfilingCounters());
       viewPosition.applyTransformationToPixi(layerContainer as Container);
       const threeCamera = layerRenderer.getThreeCamera();
@@ -204,6 +194,22 @@ export class InstancesRenderer {
     resetStates();
   }
 
+  /** The renderer of the layer at `index`, made on its first frame, marked used, put in its place and brought up to date. */
+  private renderLayerAt(index: number, layer: mw.Layer, pixiRenderer: Renderer): LayerRenderer {
+    const layerName = layer.getName();
+    let layerRenderer = this.layersRenderers.get(layerName);
+    if (!layerRenderer) {
+      layerRenderer = new LayerRenderer({ ...this.options, layer, pixiRenderer });
+      this.layersRenderers.set(layerName, layerRenderer);
+      this.pixiContainer.addChild(layerRenderer.getPixiContainer());
+    }
+    layerRenderer.layer = layer;
+    layerRenderer.wasUsed = true;
+    (layerRenderer.getPixiContainer() as OrderedDisplayObject).zOrder = index;
+    layerRenderer.render();
+    return layerRenderer;
+  }
+
   private backgroundColor(): number {
     const { layout } = this.options;
     return layout ? (layout.getBackgroundColorRed() << 16) | (layout.getBackgroundColorGreen() << 8) | layout.getBackgroundColorBlue() : backgroundWithoutLayout;
@@ -223,18 +229,8 @@ export class InstancesRenderer {
     const layersContainer = this.options.layersContainer;
     for (let index = 0; index < layersContainer.getLayersCount(); index++) {
       const layer = layersContainer.getLayerAt(index);
-      const layerName = layer.getName();
-      let layerRenderer = this.layersRenderers.get(layerName);
-      if (!layerRenderer) {
-        layerRenderer = new LayerRenderer({ ...this.options, layer, pixiRenderer });
-        this.layersRenderers.set(layerName, layerRenderer);
-        this.pixiContainer.addChild(layerRenderer.getPixiContainer());
-      }
-      layerRenderer.layer = layer;
-      layerRenderer.wasUsed = true;
+      const layerRenderer = this.renderLayerAt(index, layer, pixiRenderer);
       const layerContainer = layerRenderer.getPixiContainer() as OrderedDisplayObject;
-      layerContainer.zOrder = index;
-      layerRenderer.render();
       if (layerRenderer.hasChangedDrawing()) layersChanged = true;
       addBasicProfilingCounters(counters, layerRenderer.getBasicProfilingCounters());
       viewPosition.applyTransformationToPixi(layerContainer as Container);
