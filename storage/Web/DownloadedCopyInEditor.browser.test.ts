@@ -121,7 +121,7 @@ describe('a downloaded copy of a web project', () => {
     await page.locator('#alert-dismiss-button').click();
     // Still the project that was open, with its own storage.
     await page.locator('#tab-layout-Garden').waitFor();
-    expect(await mainFrame.getAttribute('data-storage-provider')).not.toBe('GoogleDrive');
+    await expect.poll(() => mainFrame.getAttribute('data-storage-provider')).not.toBe('GoogleDrive');
 
     // A reload forgets the sign-in, not the consent: the drive gives access again without asking.
     await page.reload();
