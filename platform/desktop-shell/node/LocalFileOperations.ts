@@ -88,20 +88,29 @@ async function writeFlushAndVerify(handle: fs.promises.FileHandle, filePath: str
 
 /**
  * Writes the bytes durably, reads them back from the disk and compares them
- * with what was to be written; the hash the page computed of what it sent is
- * checked against the hash of what arrived. The page is told of any
- * difference without the text crossing back.
+ * with what was to be written, and answers the hash of what was written. The
+ * page is told of any difference without the text crossing back.
  *
- * A hash of what arrived that was computed while the bytes arrived is
- * checked first. Otherwise it is computed while the disk flushes the file,
- * which takes longer than hashing: that write goes to a file this call
- * creates, so that on a difference removing it leaves the disk as it was (a
- * file already at the path is written only after the check).
+ * Given the hash the page computed of what it sent, that hash is checked
+ * against the hash of what arrived. A hash of what arrived that was computed
+ * while the bytes arrived is checked first. Otherwise it is computed while
+ * the disk flushes the file, which takes longer than hashing: that write goes
+ * to a file this call creates, so that on a difference removing it leaves
+ * the disk as it was (a file already at the path is written only after the
+ * check).
+ *
+ * Without the page's hash, the page compares the answered hash with its own,
+ * which it computes meanwhile; the file must then be one this call creates
+ * (a file already at the path is refused with the code "EEXIST"), so that
+ * the page's removal of it on a difference leaves the disk as it was.
  */
-export async function writeVerifiedFile(filePath: string, content: Buffer, expectedSha256: string, arrivedSha256?: string): Promise<void> {
+export async function writeVerifiedFile(filePath: string, content: Buffer, expectedSha256?: string, arrivedSha256?: string): Promise<string> {
   if (!content.length) throw new Error('The content to save on disk is empty. Aborting.');
-  const newFile = arrivedSha256 === undefined ? await openNewFile(filePath) : null;
+  const newFile = arrivedSha256 === undefined || expectedSha256 === undefined ? await openNewFile(filePath) : null;
   if (!newFile) {
+    if (expectedSha256 === undefined) {
+      throw Object.assign(new Error(`A file is already at ${filePath}: it is replaced only with the hash of the content given first.`), { code: 'EEXIST' });
+    }
     if ((arrivedSha256 ?? sha256Of(content)) !== expectedSha256) throw damagedArrival();
     const handle = await fs.promises.open(filePath, 'w');
     try {
@@ -109,16 +118,21 @@ export async function writeVerifiedFile(filePath: string, content: Buffer, expec
     } finally {
       await handle.close();
     }
-    return;
+    return expectedSha256;
   }
+  let writtenSha256 = arrivedSha256;
   let isIntact = false;
   try {
-    isIntact = await writeFlushAndVerify(newFile, filePath, content, () => sha256Of(content) === expectedSha256);
+    isIntact = await writeFlushAndVerify(newFile, filePath, content, () => {
+      writtenSha256 ??= sha256Of(content);
+      return expectedSha256 === undefined || writtenSha256 === expectedSha256;
+    });
   } finally {
     await newFile.close();
     if (!isIntact) await fs.promises.unlink(filePath).catch(() => {});
   }
   if (!isIntact) throw damagedArrival();
+  return writtenSha256!;
 }
 
 /** A file created by this call, open for writing; null when the path is taken. */
@@ -166,7 +180,7 @@ export const localFileOperations: Record<string, (args: unknown[]) => Promise<un
   // Bytes cross the bridge as base64 and arrive as a Uint8Array.
   'fs.readBinaryFile': (args) => fs.promises.readFile(hostPath(args[0])),
   'fs.writeTextFile': (args) => writeTextFileDurably(hostPath(args[0]), text(args[1])),
-  'fs.writeVerifiedTextFile': (args) => writeVerifiedFile(hostPath(args[0]), Buffer.from(text(args[1]), 'utf8'), String(args[2])),
+  'fs.writeVerifiedTextFile': (args) => writeVerifiedFile(hostPath(args[0]), Buffer.from(text(args[1]), 'utf8'), String(args[2])).then(() => undefined),
   'fs.writeBinaryFile': (args) => writeTextFileDurably(hostPath(args[0]), bytes(args[1])),
   'fs.mkdir': async (args) => {
     await fs.promises.mkdir(hostPath(args[0]), { recursive: true });
