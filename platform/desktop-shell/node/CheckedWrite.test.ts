@@ -6,8 +6,9 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { writeTextChecked } from '../page/CheckedWrite';
-import { writeVerifiedFile } from './LocalFileOperations';
+import { sha256Of, writeTextChecked } from '../page/CheckedWrite';
+import { fileHashPieceSize } from '../protocol';
+import { FileHash, writeVerifiedFile } from './LocalFileOperations';
 
 const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'mw-checked-write-'));
 afterAll(() => fs.rmSync(folder, { recursive: true, force: true }));
@@ -58,5 +59,22 @@ describe('writing a text checked by its hash', () => {
     expect(answered).toBe(crypto.createHash('sha256').update('{"a": 1}').digest('hex'));
     await expect(writeVerifiedFile(file, Buffer.from('{"a": 2}'))).rejects.toMatchObject({ code: 'EEXIST' });
     expect(fs.readFileSync(file, 'utf8')).toBe('{"a": 1}');
+  });
+
+  it('hashes bytes the same on the page and on the host, whole or as they arrive, the SHA-256 of a file of one piece', async () => {
+    const plainSha256 = (bytes: Uint8Array) => crypto.createHash('sha256').update(bytes).digest('hex');
+    for (const size of [1, fileHashPieceSize, fileHashPieceSize + 1, Math.round(2.5 * fileHashPieceSize)]) {
+      const bytes = new Uint8Array(size);
+      for (let index = 0; index < size; index += 4093) bytes[index] = index % 251;
+      const arriving = new FileHash();
+      for (let offset = 0; offset < size; offset += 65_543) arriving.update(bytes.subarray(offset, offset + 65_543));
+      const onPage = await sha256Of(bytes);
+      expect({ size, onHost: arriving.digest(), whole: new FileHash().update(bytes).digest() }).toEqual({ size, onHost: onPage, whole: onPage });
+      if (size <= fileHashPieceSize) expect(onPage).toBe(plainSha256(bytes));
+      else expect(onPage).not.toBe(plainSha256(bytes));
+      // One changed byte in the last piece changes it.
+      bytes[size - 1] ^= 1;
+      expect(await sha256Of(bytes)).not.toBe(onPage);
+    }
   });
 });

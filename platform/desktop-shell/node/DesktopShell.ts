@@ -31,7 +31,7 @@ import type {
   TitleBarOverlayOptions,
 } from '../page/DesktopShellPageInterface';
 import { appWindowArgs, canShowWindows, findChromium, ignoredDefaultArgs, isRunningAsRoot } from './Chromium';
-import { hostPath, localFileOperations, writeVerifiedFile } from './LocalFileOperations';
+import { FileHash, hostPath, localFileOperations, writeVerifiedFile } from './LocalFileOperations';
 import { holdRunTemporaryFolder } from './RunTemporaryFolder';
 import { isProfileInUse, markProfileExitedCleanly, stopBrowsersOfProfile } from './WindowProfile';
 import { showPageDialog } from './PageDialogs';
@@ -903,7 +903,7 @@ export class DesktopShell {
       return;
     }
     // Hashed while it arrives, into one buffer when its length is announced.
-    const hash = crypto.createHash('sha256');
+    const hash = new FileHash();
     const announced = Number(req.headers['content-length']);
     const body = Number.isSafeInteger(announced) && announced > 0 ? Buffer.allocUnsafe(announced) : null;
     const chunks: Buffer[] = [];
@@ -920,7 +920,7 @@ export class DesktopShell {
       const content = body ?? Buffer.concat(chunks);
       // Without the page's hash, the page compares the one answered with its own.
       const expected = req.headers['x-mw-sha256'];
-      writeVerifiedFile(filePath, content, typeof expected === 'string' ? expected : undefined, hash.digest('hex')).then(
+      writeVerifiedFile(filePath, content, typeof expected === 'string' ? expected : undefined, hash.digest()).then(
         (sha256) => answerJson(200, { written: true, sha256 }),
         fail,
       );

@@ -9,6 +9,7 @@
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+import { fileHashPieceSize } from '../protocol';
 import { makeRunSubfolder } from './RunTemporaryFolder';
 
 /** A path given by a page: a text, made absolute against the host's working folder. */
@@ -38,7 +39,33 @@ export async function writeTextFileDurably(filePath: string, content: string | U
   }
 }
 
-export const sha256Of = (bytes: Buffer | string): string => crypto.createHash('sha256').update(bytes).digest('hex');
+/** The hash of bytes as they come, piece by piece, as the page hashes them (see `fileHashPieceSize`). */
+export class FileHash {
+  private readonly digests: Buffer[] = [];
+  private piece = crypto.createHash('sha256');
+  private pieceLength = 0;
+  update(bytes: Uint8Array): this {
+    for (let offset = 0; offset < bytes.length; ) {
+      const taken = Math.min(bytes.length - offset, fileHashPieceSize - this.pieceLength);
+      this.piece.update(bytes.subarray(offset, offset + taken));
+      this.pieceLength += taken;
+      offset += taken;
+      if (this.pieceLength === fileHashPieceSize) {
+        this.digests.push(this.piece.digest());
+        this.piece = crypto.createHash('sha256');
+        this.pieceLength = 0;
+      }
+    }
+    return this;
+  }
+  digest(): string {
+    if (this.pieceLength > 0 || this.digests.length === 0) this.digests.push(this.piece.digest());
+    if (this.digests.length === 1) return this.digests[0]!.toString('hex');
+    return crypto.createHash('sha256').update(Buffer.concat(this.digests)).digest('hex');
+  }
+}
+
+export const sha256Of = (bytes: Buffer | string): string => new FileHash().update(typeof bytes === 'string' ? Buffer.from(bytes, 'utf8') : bytes).digest();
 
 /** The size of the pieces a written file is read back in, into one buffer reused piece after piece. */
 const readBackPieceSize = 4 * 1024 * 1024;

@@ -1,12 +1,31 @@
 // A text written by the host and checked against the page's own hash of its
 // bytes.
+import { fileHashPieceSize } from '../protocol';
 import { utf8Of } from './Utf8Text';
 
 // Kept from the start: a page script can't change how the bytes are hashed.
 const digest = crypto.subtle.digest.bind(crypto.subtle);
 
-export const sha256Of = async (bytes: Uint8Array<ArrayBuffer>): Promise<string> =>
-  Array.from(new Uint8Array(await digest('SHA-256', bytes)), (byte) => byte.toString(16).padStart(2, '0')).join('');
+const hexOf = (digested: ArrayBuffer): string => Array.from(new Uint8Array(digested), (byte) => byte.toString(16).padStart(2, '0')).join('');
+
+/** Pieces hashed at once: each is copied for its hash, so few at a time keep that memory small and warm. */
+const piecesInFlight = 2;
+
+/** The hash of the bytes as the host checks it (see `fileHashPieceSize`). */
+export async function sha256Of(bytes: Uint8Array<ArrayBuffer>): Promise<string> {
+  const count = Math.ceil(bytes.length / fileHashPieceSize);
+  if (count <= 1) return hexOf(await digest('SHA-256', bytes));
+  const digests = new Uint8Array(count * 32);
+  let next = 0;
+  const hashPieces = async () => {
+    for (let index = next++; index < count; index = next++) {
+      const piece = bytes.subarray(index * fileHashPieceSize, Math.min(bytes.length, (index + 1) * fileHashPieceSize));
+      digests.set(new Uint8Array(await digest('SHA-256', piece)), index * 32);
+    }
+  };
+  await Promise.all(Array.from({ length: piecesInFlight }, hashPieces));
+  return hexOf(await digest('SHA-256', digests));
+}
 
 export const damagedArrivalMessage = 'The content arrived damaged from the page. Nothing was written.';
 
