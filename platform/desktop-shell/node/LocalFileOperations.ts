@@ -74,9 +74,11 @@ const readBackPieceSize = 4 * 1024 * 1024;
  * Reads the file back from the disk and compares it, byte for byte, with
  * what was to be written; rejects on any difference, a short or a longer
  * file included. The file is read in pieces (from the system's cache, just
- * after the write), so that no second copy of a large file is held.
+ * after the write), so that no second copy of a large file is held. Given a
+ * hash, what was to be written is added to it, each piece while the system
+ * reads it back.
  */
-export async function verifyWrittenFile(filePath: string, expected: Buffer): Promise<void> {
+export async function verifyWrittenFile(filePath: string, expected: Buffer, hash?: FileHash): Promise<void> {
   const handle = await fs.promises.open(filePath, 'r');
   try {
     const { size } = await handle.stat();
@@ -84,8 +86,15 @@ export async function verifyWrittenFile(filePath: string, expected: Buffer): Pro
     const mismatch = () => new Error('Written file is not containing the expected content, did the write fail?');
     if (size !== expected.length) throw mismatch();
     const piece = Buffer.allocUnsafe(Math.min(readBackPieceSize, size));
+    let hashedUpTo = 0;
     for (let offset = 0; offset < size; ) {
-      const { bytesRead } = await handle.read(piece, 0, Math.min(piece.length, size - offset), offset);
+      const length = Math.min(piece.length, size - offset);
+      const reading = handle.read(piece, 0, length, offset);
+      if (hash && hashedUpTo < offset + length) {
+        hash.update(expected.subarray(hashedUpTo, offset + length));
+        hashedUpTo = offset + length;
+      }
+      const { bytesRead } = await reading;
       if (!bytesRead || !piece.subarray(0, bytesRead).equals(expected.subarray(offset, offset + bytesRead))) throw mismatch();
       offset += bytesRead;
     }
@@ -96,21 +105,13 @@ export async function verifyWrittenFile(filePath: string, expected: Buffer): Pro
 
 const damagedArrival = () => new Error('The content arrived damaged from the page. Nothing was written.');
 
-/**
- * Writes the bytes into an open file, then flushes it and reads it back;
- * `checkMeanwhile` runs on this thread while the disk works. Answers its
- * result, after the flush and the read-back have ended.
- */
-async function writeFlushAndVerify(handle: fs.promises.FileHandle, filePath: string, content: Buffer, checkMeanwhile: () => boolean = () => true): Promise<boolean> {
+/** Writes the bytes into an open file, then flushes it and reads it back (both at once), adding them to the hash if one is given. */
+async function writeFlushAndVerify(handle: fs.promises.FileHandle, filePath: string, content: Buffer, hash?: FileHash): Promise<void> {
   await handle.writeFile(content);
   // The read-back reads what the system holds of the file, as it would after the flush: both go on at once.
-  const outcomes = Promise.allSettled([handle.sync(), verifyWrittenFile(filePath, content)]);
-  const passed = checkMeanwhile();
-  const [flushed, verified] = await outcomes;
-  if (!passed) return false;
+  const [flushed, verified] = await Promise.allSettled([handle.sync(), verifyWrittenFile(filePath, content, hash)]);
   if (flushed.status === 'rejected') throw flushed.reason;
   if (verified.status === 'rejected') throw verified.reason;
-  return true;
 }
 
 /**
@@ -120,9 +121,9 @@ async function writeFlushAndVerify(handle: fs.promises.FileHandle, filePath: str
  *
  * Given the hash the page computed of what it sent, that hash is checked
  * against the hash of what arrived. A hash of what arrived that was computed
- * while the bytes arrived is checked first. Otherwise it is computed while
- * the disk flushes the file, which takes longer than hashing: that write goes
- * to a file this call creates, so that on a difference removing it leaves
+ * while the bytes arrived is checked first. Otherwise it is computed piece by
+ * piece while the file is read back, beside the disk's flush, which takes
+ * longer: that write goes to a file this call creates, so that on a difference removing it leaves
  * the disk as it was (a file already at the path is written only after the
  * check).
  *
@@ -150,10 +151,10 @@ export async function writeVerifiedFile(filePath: string, content: Buffer, expec
   let writtenSha256 = arrivedSha256;
   let isIntact = false;
   try {
-    isIntact = await writeFlushAndVerify(newFile, filePath, content, () => {
-      writtenSha256 ??= sha256Of(content);
-      return expectedSha256 === undefined || writtenSha256 === expectedSha256;
-    });
+    const hash = writtenSha256 === undefined ? new FileHash() : undefined;
+    await writeFlushAndVerify(newFile, filePath, content, hash);
+    writtenSha256 ??= hash!.digest();
+    isIntact = expectedSha256 === undefined || writtenSha256 === expectedSha256;
   } finally {
     await newFile.close();
     if (!isIntact) await fs.promises.unlink(filePath).catch(() => {});
