@@ -98,6 +98,14 @@ export interface PageInterfaceConfig {
   };
 }
 
+/**
+ * How the page and the host hash a written file's bytes: the SHA-256 of a
+ * file of one piece (this many bytes or fewer); for a larger one, the SHA-256
+ * of the SHA-256s of its successive pieces, so that the pieces are hashed
+ * while others are still being made, sent or written.
+ */
+export const fileHashPieceSize = 4 * 1024 * 1024;
+
 type EncodedBinary = { __mwBinary: 'ArrayBuffer' | 'Uint8Array'; base64: string };
 
 const isEncodedBinary = (value: any): value is EncodedBinary =>

@@ -53,7 +53,7 @@ function faultyDisk(fault: (handle: fs.promises.FileHandle, bytes: Buffer) => Pr
   let faults = 0;
   vi.spyOn(fs.promises, 'open').mockImplementation(async (...args: Parameters<typeof fs.promises.open>) => {
     const handle = await open(...args);
-    if (!String(args[0]).endsWith('.mwsave') || args[1] !== 'w') return handle;
+    if (!String(args[0]).endsWith('.mwsave') || (args[1] !== 'w' && args[1] !== 'wx')) return handle;
     const writeFile = (content: Parameters<typeof handle.writeFile>[0]) => {
       faults++;
       return fault(handle, Buffer.from(content as string | Buffer));

@@ -10,7 +10,6 @@
 // Each round times every side once, in an order that alternates from round
 // to round, with the garbage of the previous step collected before each
 // timed step: what one side leaves behind is not paid by the next.
-import crypto from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -25,7 +24,7 @@ import { makeInProcessHostFolders, startHostWithWindow } from '../../test/harnes
 import { hostWriteVerifiedFile, makeNodeLocalFileAccess } from '../../test/harness/NodeLocalFileAccess';
 import { median } from '../../test/harness/spritesBench';
 import { buildProject } from '../../test/storage/ProjectShapes';
-import { utf8Of } from '../../platform/desktop-shell/page/Utf8Text';
+import { writeTextChecked } from '../../platform/desktop-shell/page/CheckedWrite';
 import { readProjectFile } from './LocalProjectFiles';
 import { saveLocalProject } from './LocalProjectSaving';
 
@@ -105,16 +104,18 @@ async function main() {
   const host = await startHostWithWindow({ env, publicFolder: built.folder });
   const loadBefore = loadText();
   try {
-    // The host's file operations as the page reaches them, without the crossing: the page's part (the text
-    // encoded as the page encodes it, and hashed) done here, then the host's checked write, which hashes what it was given while the
-    // disk flushes it (over the crossing, the host hashes the bytes as they arrive).
+    // The host's file operations as the page reaches them, without the crossing: the page's own part (the text
+    // encoded and hashed as the page does it, and the hashes compared) run here, around the host's checked write, which
+    // hashes what it was given while the disk flushes it (over the crossing, the host hashes the bytes as they arrive).
+    const nodeFiles = makeNodeLocalFileAccess();
     const files = {
-      ...makeNodeLocalFileAccess(),
-      writeVerifiedTextFile: (target: string, text: string) => {
-        const encoded = utf8Of(text);
-        const bytes = Buffer.from(encoded.buffer, encoded.byteOffset, encoded.byteLength);
-        return hostWriteVerifiedFile(target, bytes, crypto.createHash('sha256').update(bytes).digest('hex'));
-      },
+      ...nodeFiles,
+      writeVerifiedTextFile: (target: string, text: string) =>
+        writeTextChecked(
+          text,
+          (bytes, sha256) => hostWriteVerifiedFile(target, Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength), sha256),
+          () => nodeFiles.unlink(target),
+        ),
     };
     // What the LocalFile provider's save and open run.
     const operations = {

@@ -226,10 +226,13 @@ describe('writing and reading local projects', () => {
     const main = path.join(folder, 'game.json');
     fs.writeFileSync(path.join(folder, 'game.json.0123abcd.mwsave'), 'left over');
     fs.writeFileSync(path.join(folder, 'notes.txt'), 'mine');
+    fs.mkdirSync(path.join(folder, 'layouts'));
+    fs.writeFileSync(path.join(folder, 'layouts', 'Level 9.json.0123abcd.mwsave'), 'left over');
+    fs.writeFileSync(path.join(folder, 'layouts', 'Level 9.json'), 'mine');
     const project = makeProject({ isFolderProject: false });
     const { fileMetadata } = await saveLocalProject(files, project, { fileIdentifier: autoSavePathOf(main), gameId: 'old' });
     expect(fileMetadata).toMatchObject({ fileIdentifier: main, name: 'Game', gameId: project.getProjectUuid(), lastModifiedDate: expect.any(Number) });
-    expect(Object.keys(snapshot(folder)).sort()).toEqual(['game.json', 'notes.txt']);
+    expect(Object.keys(snapshot(folder)).sort()).toEqual(['game.json', 'layouts/Level 9.json', 'notes.txt']);
     await expect(saveLocalProject(files, project, { fileIdentifier: '' })).rejects.toThrow('Unable to find file path before saving.');
     project.delete();
   });

@@ -125,19 +125,32 @@ export async function completeInterruptedSave(files: LocalFileAccess, mainPath: 
 /**
  * Removes what interrupted saves left behind: temporary files in the project
  * folder and in the folders of the split lists. Nothing else is touched (the
- * project file, its autosave and resources stay).
+ * project file, its autosave and resources stay). The project folder is
+ * listed once; only what it holds is looked at further.
  */
 export async function cleanProjectFolder(files: LocalFileAccess, mainPath: string): Promise<void> {
-  await completeInterruptedSave(files, mainPath);
   const projectFolder = files.dirname(mainPath);
-  const folders = [projectFolder, ...splitListKeys.map((key) => files.join(projectFolder, key))];
-  for (const folder of folders) {
+  const listed = async () =>
+    new Set(
+      await files.readdir(projectFolder).catch((error: { code?: string }) => {
+        // No folder yet: nothing to clean.
+        if (error?.code === 'ENOENT' || error?.code === 'ENOTDIR') return [];
+        throw error;
+      }),
+    );
+  let names = await listed();
+  if (names.has(files.basename(saveJournalPathOf(mainPath)))) {
+    await completeInterruptedSave(files, mainPath);
+    names = await listed();
+  }
+  const removeTemporaryFiles = (folder: string, folderNames: Iterable<string>) =>
+    Promise.all([...folderNames].filter(isTemporaryFileName).map((name) => files.unlink(files.join(folder, name)).catch(() => {})));
+  await removeTemporaryFiles(projectFolder, names);
+  for (const key of splitListKeys) {
+    if (!names.has(key)) continue;
+    const folder = files.join(projectFolder, key);
     // A list folder that is a link is left alone: its files are not the project's.
-    const isFolderToClean = folder === projectFolder ? !!(await files.stat(folder).catch(() => null))?.isDirectory() : await isPlainFolder(files, folder);
-    if (!isFolderToClean) continue;
-    for (const name of await files.readdir(folder)) {
-      if (isTemporaryFileName(name)) await files.unlink(files.join(folder, name)).catch(() => {});
-    }
+    if (await isPlainFolder(files, folder)) await removeTemporaryFiles(folder, await files.readdir(folder));
   }
 }
 

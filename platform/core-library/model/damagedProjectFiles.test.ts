@@ -5,6 +5,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { loadCoreForTests } from '../testing/loadCore';
 import { buildSampleProject } from '../testing/sampleProject';
+import { plainToJSON } from './serializer';
 
 let mw: any;
 let sampleText: string;
@@ -156,6 +157,33 @@ describe('nesting', () => {
       expect(() => project.serializeToJSON(2)).toThrow('The data is nested too deeply to be written (more than 1000 levels of records and lists).');
     } finally {
       project.delete();
+    }
+  });
+
+  /** `inner` inside `levels` lists (or records, each under the key `key`). */
+  const nested = (levels: number, inner: unknown, key?: string): unknown => {
+    let value = inner;
+    for (let level = 0; level < levels; level++) value = key === undefined ? [value] : { [key]: value };
+    return value;
+  };
+  const tooDeep = 'The data is nested too deeply to be written (more than 1000 levels of records and lists).';
+
+  it.each([
+    ['1000 lists around a number', nested(1000, 1), false],
+    ['1001 lists around a number', nested(1001, 1), true],
+    ['999 records around an empty record', nested(999, {}, 'a'), false],
+    ['1000 records around an empty record', nested(1000, {}, 'a'), true],
+    ['1000 lists around an empty list', nested(1000, []), true],
+    ['1000 records with brackets and escapes in names and texts', nested(1000, 'x": [', 'k\\": {"'), false],
+    ['1000 records with brackets and escapes in names around an empty list', nested(1000, [], 'k\\": {"'), true],
+    ['1000 lists around a text of many spaces', nested(1000, ' '.repeat(50_000)), false],
+    ['a text of many spaces beside 1000 lists', { spaces: ' '.repeat(50_000) + '\n', deep: nested(1000, 1) }, true],
+    ['a text of many spaces beside 999 lists', { spaces: ' '.repeat(50_000), deep: nested(999, 1) }, false],
+  ])('writes %s, indented or not, only within the limit', (_case, value, refused) => {
+    for (const indentation of [undefined, 1, 2, 4, 10, 12]) {
+      const writing = () => plainToJSON(value, indentation);
+      if (refused) expect(writing, `indented by ${indentation}`).toThrow(tooDeep);
+      else expect(writing()).toBe(JSON.stringify(value, null, indentation));
     }
   });
 });

@@ -336,20 +336,92 @@ export class DeferredPlain {
   }
   toJSON(): unknown {
     const value = this.#make();
-    if (value !== null && typeof value === 'object' && modelValueNestsDeeperThan(value, this.#depth, maxNestingDepth)) throw new Error(tooDeepToWrite);
+    if (deferredPartsCheckNesting && value !== null && typeof value === 'object' && modelValueNestsDeeperThan(value, this.#depth, maxNestingDepth)) {
+      throw new Error(tooDeepToWrite);
+    }
     return value;
   }
+}
+
+/** Off while indented text is written: its nesting is then read from the text itself. */
+let deferredPartsCheckNesting = true;
+
+const newline = 10;
+const space = 32;
+const quote = 34;
+const colon = 58;
+const openList = 91;
+const backslash = 92;
+const closeList = 93;
+const openRecord = 123;
+const closeRecord = 125;
+
+/** Whether the line of indented JSON whose content starts at `index` holds a list or record, or ends one. */
+function lineHoldsListOrRecord(text: string, index: number): boolean {
+  const first = text.charCodeAt(index);
+  if (first === openRecord || first === openList || first === closeRecord || first === closeList) return true;
+  if (first !== quote) return false;
+  // A text in a list, or the name of a record's member, which ": " and the member's value follow.
+  for (index++; index < text.length; index++) {
+    const code = text.charCodeAt(index);
+    if (code === backslash) index++;
+    else if (code === quote) break;
+  }
+  if (text.charCodeAt(index + 1) !== colon) return false;
+  const value = text.charCodeAt(index + 3);
+  return value === openRecord || value === openList;
+}
+
+/**
+ * Whether JSON text indented by `width` spaces a level (as `JSON.stringify`
+ * writes it) holds a list or record deeper than `limit` levels: one is on a
+ * line indented by `width` × `limit` spaces or more (line breaks inside texts
+ * are escaped: every one starts a line). Any such run of spaces covers a
+ * multiple of that width: only the runs there are looked at, so that the
+ * text is not read whole.
+ */
+function indentedJSONNestsDeeperThan(text: string, width: number, limit: number): boolean {
+  const margin = width * limit;
+  let probe = margin;
+  while (probe < text.length) {
+    if (text.charCodeAt(probe) !== space) {
+      probe += margin;
+      continue;
+    }
+    // The run of spaces around the probe; it starts after the previous probe, which was not in it.
+    let start = probe;
+    while (text.charCodeAt(start - 1) === space) start--;
+    let end = probe + 1;
+    while (text.charCodeAt(end) === space) end++;
+    if (text.charCodeAt(start - 1) === newline && end - start >= margin && (end - start > margin || lineHoldsListOrRecord(text, end))) return true;
+    probe = (Math.floor(end / margin) + 1) * margin;
+  }
+  return false;
 }
 
 /**
  * A plain value that the model made as JSON: compact, or indented by that
  * many spaces (as `JSON.stringify` indents, up to 10). It may hold deferred
  * parts, which the nesting check meets as empty records and checks itself.
+ * Indented text is checked once written, by a look at its deepest lines, in
+ * place of a second walk over the value.
  */
 export function plainToJSON(plain: unknown, indentation?: number): string {
+  const width = indentation === undefined ? 0 : Math.min(10, Math.max(0, Math.floor(indentation)));
   try {
-    if (plain !== null && typeof plain === 'object' && modelValueNestsDeeperThan(plain, 1, maxNestingDepth)) throw new Error(tooDeepToWrite);
-    return indentation === undefined ? JSON.stringify(plain) : JSON.stringify(plain, null, indentation);
+    if (!(width > 0)) {
+      if (plain !== null && typeof plain === 'object' && modelValueNestsDeeperThan(plain, 1, maxNestingDepth)) throw new Error(tooDeepToWrite);
+      return indentation === undefined ? JSON.stringify(plain) : JSON.stringify(plain, null, indentation);
+    }
+    let text: string;
+    deferredPartsCheckNesting = false;
+    try {
+      text = JSON.stringify(plain, null, width);
+    } finally {
+      deferredPartsCheckNesting = true;
+    }
+    if (typeof text === 'string' && indentedJSONNestsDeeperThan(text, width, maxNestingDepth)) throw new Error(tooDeepToWrite);
+    return text;
   } catch (error) {
     if (error instanceof RangeError) throw new Error(tooDeepToWrite);
     throw error;

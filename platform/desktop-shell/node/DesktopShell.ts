@@ -31,7 +31,7 @@ import type {
   TitleBarOverlayOptions,
 } from '../page/DesktopShellPageInterface';
 import { appWindowArgs, canShowWindows, findChromium, ignoredDefaultArgs, isRunningAsRoot } from './Chromium';
-import { hostPath, localFileOperations, writeVerifiedFile } from './LocalFileOperations';
+import { FileHash, hostPath, localFileOperations, writeVerifiedFile } from './LocalFileOperations';
 import { holdRunTemporaryFolder } from './RunTemporaryFolder';
 import { isProfileInUse, markProfileExitedCleanly, stopBrowsersOfProfile } from './WindowProfile';
 import { showPageDialog } from './PageDialogs';
@@ -863,9 +863,10 @@ export class DesktopShell {
    * Reads or writes a whole file for a shell page over the loopback server,
    * so that large project files don't cross the automation channel. A request
    * names its window by that window's secret and is allowed what the bridge
-   * allows the window. A write is verified where it is made: what arrived is
-   * checked against the hash the page sent, and the file is read back and
-   * compared with it.
+   * allows the window. A write is verified where it is made: the file is read
+   * back and compared with what arrived, and what arrived is checked against
+   * the hash the page sent, or its hash is answered for the page to compare
+   * with its own (a file the write creates only).
    */
   private serveFileTransfer(req: http.IncomingMessage, res: http.ServerResponse): void {
     const answerJson = (status: number, value: unknown) =>
@@ -902,7 +903,7 @@ export class DesktopShell {
       return;
     }
     // Hashed while it arrives, into one buffer when its length is announced.
-    const hash = crypto.createHash('sha256');
+    const hash = new FileHash();
     const announced = Number(req.headers['content-length']);
     const body = Number.isSafeInteger(announced) && announced > 0 ? Buffer.allocUnsafe(announced) : null;
     const chunks: Buffer[] = [];
@@ -917,7 +918,12 @@ export class DesktopShell {
     req.on('end', () => {
       if (body && received !== body.length) return void fail(new Error('The content arrived incomplete from the page. Nothing was written.'));
       const content = body ?? Buffer.concat(chunks);
-      writeVerifiedFile(filePath, content, String(req.headers['x-mw-sha256'] ?? ''), hash.digest('hex')).then(() => answerJson(200, { written: true }), fail);
+      // Without the page's hash, the page compares the one answered with its own.
+      const expected = req.headers['x-mw-sha256'];
+      writeVerifiedFile(filePath, content, typeof expected === 'string' ? expected : undefined, hash.digest()).then(
+        (sha256) => answerJson(200, { written: true, sha256 }),
+        fail,
+      );
     });
   }
 

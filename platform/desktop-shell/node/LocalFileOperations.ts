@@ -9,6 +9,7 @@
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+import { fileHashPieceSize } from '../protocol';
 import { makeRunSubfolder } from './RunTemporaryFolder';
 
 /** A path given by a page: a text, made absolute against the host's working folder. */
@@ -38,7 +39,33 @@ export async function writeTextFileDurably(filePath: string, content: string | U
   }
 }
 
-export const sha256Of = (bytes: Buffer | string): string => crypto.createHash('sha256').update(bytes).digest('hex');
+/** The hash of bytes as they come, piece by piece, as the page hashes them (see `fileHashPieceSize`). */
+export class FileHash {
+  private readonly digests: Buffer[] = [];
+  private piece = crypto.createHash('sha256');
+  private pieceLength = 0;
+  update(bytes: Uint8Array): this {
+    for (let offset = 0; offset < bytes.length; ) {
+      const taken = Math.min(bytes.length - offset, fileHashPieceSize - this.pieceLength);
+      this.piece.update(bytes.subarray(offset, offset + taken));
+      this.pieceLength += taken;
+      offset += taken;
+      if (this.pieceLength === fileHashPieceSize) {
+        this.digests.push(this.piece.digest());
+        this.piece = crypto.createHash('sha256');
+        this.pieceLength = 0;
+      }
+    }
+    return this;
+  }
+  digest(): string {
+    if (this.pieceLength > 0 || this.digests.length === 0) this.digests.push(this.piece.digest());
+    if (this.digests.length === 1) return this.digests[0]!.toString('hex');
+    return crypto.createHash('sha256').update(Buffer.concat(this.digests)).digest('hex');
+  }
+}
+
+export const sha256Of = (bytes: Buffer | string): string => new FileHash().update(typeof bytes === 'string' ? Buffer.from(bytes, 'utf8') : bytes).digest();
 
 /** The size of the pieces a written file is read back in, into one buffer reused piece after piece. */
 const readBackPieceSize = 4 * 1024 * 1024;
@@ -47,9 +74,11 @@ const readBackPieceSize = 4 * 1024 * 1024;
  * Reads the file back from the disk and compares it, byte for byte, with
  * what was to be written; rejects on any difference, a short or a longer
  * file included. The file is read in pieces (from the system's cache, just
- * after the write), so that no second copy of a large file is held.
+ * after the write), so that no second copy of a large file is held. Given a
+ * hash, what was to be written is added to it, each piece while the system
+ * reads it back.
  */
-export async function verifyWrittenFile(filePath: string, expected: Buffer): Promise<void> {
+export async function verifyWrittenFile(filePath: string, expected: Buffer, hash?: FileHash): Promise<void> {
   const handle = await fs.promises.open(filePath, 'r');
   try {
     const { size } = await handle.stat();
@@ -57,8 +86,15 @@ export async function verifyWrittenFile(filePath: string, expected: Buffer): Pro
     const mismatch = () => new Error('Written file is not containing the expected content, did the write fail?');
     if (size !== expected.length) throw mismatch();
     const piece = Buffer.allocUnsafe(Math.min(readBackPieceSize, size));
+    let hashedUpTo = 0;
     for (let offset = 0; offset < size; ) {
-      const { bytesRead } = await handle.read(piece, 0, Math.min(piece.length, size - offset), offset);
+      const length = Math.min(piece.length, size - offset);
+      const reading = handle.read(piece, 0, length, offset);
+      if (hash && hashedUpTo < offset + length) {
+        hash.update(expected.subarray(hashedUpTo, offset + length));
+        hashedUpTo = offset + length;
+      }
+      const { bytesRead } = await reading;
       if (!bytesRead || !piece.subarray(0, bytesRead).equals(expected.subarray(offset, offset + bytesRead))) throw mismatch();
       offset += bytesRead;
     }
@@ -69,39 +105,40 @@ export async function verifyWrittenFile(filePath: string, expected: Buffer): Pro
 
 const damagedArrival = () => new Error('The content arrived damaged from the page. Nothing was written.');
 
-/**
- * Writes the bytes into an open file, then flushes it and reads it back;
- * `checkMeanwhile` runs on this thread while the disk works. Answers its
- * result, after the flush and the read-back have ended.
- */
-async function writeFlushAndVerify(handle: fs.promises.FileHandle, filePath: string, content: Buffer, checkMeanwhile: () => boolean = () => true): Promise<boolean> {
+/** Writes the bytes into an open file, then flushes it and reads it back (both at once), adding them to the hash if one is given. */
+async function writeFlushAndVerify(handle: fs.promises.FileHandle, filePath: string, content: Buffer, hash?: FileHash): Promise<void> {
   await handle.writeFile(content);
   // The read-back reads what the system holds of the file, as it would after the flush: both go on at once.
-  const outcomes = Promise.allSettled([handle.sync(), verifyWrittenFile(filePath, content)]);
-  const passed = checkMeanwhile();
-  const [flushed, verified] = await outcomes;
-  if (!passed) return false;
+  const [flushed, verified] = await Promise.allSettled([handle.sync(), verifyWrittenFile(filePath, content, hash)]);
   if (flushed.status === 'rejected') throw flushed.reason;
   if (verified.status === 'rejected') throw verified.reason;
-  return true;
 }
 
 /**
  * Writes the bytes durably, reads them back from the disk and compares them
- * with what was to be written; the hash the page computed of what it sent is
- * checked against the hash of what arrived. The page is told of any
- * difference without the text crossing back.
+ * with what was to be written, and answers the hash of what was written. The
+ * page is told of any difference without the text crossing back.
  *
- * A hash of what arrived that was computed while the bytes arrived is
- * checked first. Otherwise it is computed while the disk flushes the file,
- * which takes longer than hashing: that write goes to a file this call
- * creates, so that on a difference removing it leaves the disk as it was (a
- * file already at the path is written only after the check).
+ * Given the hash the page computed of what it sent, that hash is checked
+ * against the hash of what arrived. A hash of what arrived that was computed
+ * while the bytes arrived is checked first. Otherwise it is computed piece by
+ * piece while the file is read back, beside the disk's flush, which takes
+ * longer: that write goes to a file this call creates, so that on a difference removing it leaves
+ * the disk as it was (a file already at the path is written only after the
+ * check).
+ *
+ * Without the page's hash, the page compares the answered hash with its own,
+ * which it computes meanwhile; the file must then be one this call creates
+ * (a file already at the path is refused with the code "EEXIST"), so that
+ * the page's removal of it on a difference leaves the disk as it was.
  */
-export async function writeVerifiedFile(filePath: string, content: Buffer, expectedSha256: string, arrivedSha256?: string): Promise<void> {
+export async function writeVerifiedFile(filePath: string, content: Buffer, expectedSha256?: string, arrivedSha256?: string): Promise<string> {
   if (!content.length) throw new Error('The content to save on disk is empty. Aborting.');
-  const newFile = arrivedSha256 === undefined ? await openNewFile(filePath) : null;
+  const newFile = arrivedSha256 === undefined || expectedSha256 === undefined ? await openNewFile(filePath) : null;
   if (!newFile) {
+    if (expectedSha256 === undefined) {
+      throw Object.assign(new Error(`A file is already at ${filePath}: it is replaced only with the hash of the content given first.`), { code: 'EEXIST' });
+    }
     if ((arrivedSha256 ?? sha256Of(content)) !== expectedSha256) throw damagedArrival();
     const handle = await fs.promises.open(filePath, 'w');
     try {
@@ -109,16 +146,21 @@ export async function writeVerifiedFile(filePath: string, content: Buffer, expec
     } finally {
       await handle.close();
     }
-    return;
+    return expectedSha256;
   }
+  let writtenSha256 = arrivedSha256;
   let isIntact = false;
   try {
-    isIntact = await writeFlushAndVerify(newFile, filePath, content, () => sha256Of(content) === expectedSha256);
+    const hash = writtenSha256 === undefined ? new FileHash() : undefined;
+    await writeFlushAndVerify(newFile, filePath, content, hash);
+    writtenSha256 ??= hash!.digest();
+    isIntact = expectedSha256 === undefined || writtenSha256 === expectedSha256;
   } finally {
     await newFile.close();
     if (!isIntact) await fs.promises.unlink(filePath).catch(() => {});
   }
   if (!isIntact) throw damagedArrival();
+  return writtenSha256!;
 }
 
 /** A file created by this call, open for writing; null when the path is taken. */
@@ -166,7 +208,7 @@ export const localFileOperations: Record<string, (args: unknown[]) => Promise<un
   // Bytes cross the bridge as base64 and arrive as a Uint8Array.
   'fs.readBinaryFile': (args) => fs.promises.readFile(hostPath(args[0])),
   'fs.writeTextFile': (args) => writeTextFileDurably(hostPath(args[0]), text(args[1])),
-  'fs.writeVerifiedTextFile': (args) => writeVerifiedFile(hostPath(args[0]), Buffer.from(text(args[1]), 'utf8'), String(args[2])),
+  'fs.writeVerifiedTextFile': (args) => writeVerifiedFile(hostPath(args[0]), Buffer.from(text(args[1]), 'utf8'), String(args[2])).then(() => undefined),
   'fs.writeBinaryFile': (args) => writeTextFileDurably(hostPath(args[0]), bytes(args[1])),
   'fs.mkdir': async (args) => {
     await fs.promises.mkdir(hostPath(args[0]), { recursive: true });

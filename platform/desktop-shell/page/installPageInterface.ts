@@ -14,6 +14,7 @@ import {
 import { showFileDialog } from './FileDialog';
 import { makeHostPaths } from './HostPaths';
 import { mirrorStoredValues } from './StoredValuesMirror';
+import { sha256Of, writeTextChecked } from './CheckedWrite';
 import { utf8Of } from './Utf8Text';
 import type {
   DesktopShellPageInterface,
@@ -31,11 +32,6 @@ import type {
 } from './DesktopShellPageInterface';
 
 type Binding = (request: PageRequest) => Promise<HostAnswer>;
-
-// Kept from the start: a page script can't change how the bytes are hashed.
-const digest = crypto.subtle.digest.bind(crypto.subtle);
-const sha256Of = async (bytes: Uint8Array<ArrayBuffer>): Promise<string> =>
-  Array.from(new Uint8Array(await digest('SHA-256', bytes)), (byte) => byte.toString(16).padStart(2, '0')).join('');
 
 /**
  * Whole files read and written over the host's loopback server, named by the
@@ -58,10 +54,12 @@ function makeFileTransfer(target: Window & typeof globalThis, settings: PageInte
   };
   return {
     read: async (path: string) => decoder.decode(await (await request('read', path, { method: 'GET' })).arrayBuffer()),
-    write: async (path: string, bytes: Uint8Array<ArrayBuffer>, sha256: string) => {
-      const headers: Record<string, string> = { 'Content-Type': 'application/octet-stream', 'X-MW-SHA256': sha256 };
+    /** Answers the host's hash of what it wrote; without `sha256`, the host writes only a file it creates. */
+    write: async (path: string, bytes: Uint8Array<ArrayBuffer>, sha256?: string): Promise<string> => {
+      const headers: Record<string, string> = { 'Content-Type': 'application/octet-stream', ...(sha256 === undefined ? {} : { 'X-MW-SHA256': sha256 }) };
       // Sent as a blob: a body of plain bytes is also copied, whole, to the browser's debugging protocol.
-      await request('write', path, { method: 'POST', body: new Blob([bytes]), headers });
+      const answer = (await (await request('write', path, { method: 'POST', body: new Blob([bytes]), headers })).json()) as { sha256?: unknown };
+      return String(answer.sha256);
     },
   };
 }
@@ -207,9 +205,8 @@ export function installPageInterface(target: Window & typeof globalThis, config:
     readdir: (path: string) => remoteCall('fs.readdir')(path) as Promise<string[]>,
     readTextFile: (path: string) => (transfer ? transfer.read(path) : (remoteCall('fs.readTextFile')(path) as Promise<string>)),
     writeVerifiedTextFile: async (path: string, content: string) => {
-      const bytes = utf8Of(content);
-      const sha256 = await sha256Of(bytes);
-      await (transfer ? transfer.write(path, bytes, sha256) : remoteCall('fs.writeVerifiedTextFile')(path, content, sha256));
+      if (transfer) return writeTextChecked(content, (bytes, sha256) => transfer.write(path, bytes, sha256), () => remoteCall('fs.unlink')(path) as Promise<void>);
+      await remoteCall('fs.writeVerifiedTextFile')(path, content, await sha256Of(utf8Of(content)));
     },
     readBinaryFile: (path: string) => remoteCall('fs.readBinaryFile')(path) as Promise<Uint8Array>,
     stat: async (path: string): Promise<LocalFileStats> => {
