@@ -97,6 +97,8 @@ export function leaderboardReducer(state: LeaderboardState, action: LeaderboardA
     case 'SET_ENTRIES':
       return { ...state, entries: action.payload };
     case 'PURGE_NAVIGATION':
+      // Nothing to purge (as when the provider mounts): the same state, so that nothing renders again.
+      if (state.entries === null && state.pageIndex === 0 && Object.keys(state.mapPageIndexToUri).length === 0) return state;
       return { ...state, entries: null, pageIndex: 0, mapPageIndexToUri: {} };
     case 'SET_NEXT_PAGE_URI':
       return { ...state, mapPageIndexToUri: { ...state.mapPageIndexToUri, [state.pageIndex + 1]: action.payload } };
