@@ -1,6 +1,6 @@
 // The start page: the home menu beside the current section, under the home
 // header. The Start section opens first unless the user turned that off.
-import { Component, Suspense, lazy, useContext, useEffect, useState, type ReactElement } from 'react';
+import { Component, Suspense, lazy, useContext, useEffect, useLayoutEffect, useRef, useState, type ComponentProps, type ReactElement, type RefObject } from 'react';
 import { PreferencesContext } from '../base/Preferences/PreferencesContext';
 import type { FileMetadata, FileMetadataAndStorageProviderName } from '../base/Preferences/PreferencesValues';
 import type { HomeRouter } from './HomePageHeader/NotificationTexts';
@@ -70,6 +70,16 @@ const PlaySection = lazy(() => import('./play/PlaySection'));
 
 const noSurveyStartAction = () => {};
 
+/**
+ * The games frame, kept below the announcements by their height: measured
+ * here, so that the home page does not render again for it while no frame shows.
+ */
+function GamesPlatformFrameBelow({ announcements, ...props }: Omit<ComponentProps<typeof GamesPlatformFrame>, 'topOffset'> & { announcements: RefObject<HTMLDivElement | null> }) {
+  const { ref, size } = useElementSize({ read: readOffsetSize, measureOnAttach: true });
+  useLayoutEffect(() => ref(announcements.current), [ref, announcements]);
+  return <GamesPlatformFrame {...props} topOffset={size?.height ?? 0} />;
+}
+
 export function HomePage(props: HomePageProps) {
   const { showGetStartedSectionByDefault } = useContext(PreferencesContext).values;
   // The section shown first: Start, unless the user asked not to see it at start-up.
@@ -108,9 +118,8 @@ export function HomePage(props: HomePageProps) {
     }
     // Each link to a game names it again: the section is shown again even when the last link was to the dashboard too.
   }, [routeArguments['initial-dialog'], routeArguments['game-id']]);
-  // The games frame lies over the section below the announcements, which stay in sight.
-  const { ref: announcementsRef, size: announcementsSize } = useElementSize({ read: readOffsetSize });
-  const announcementsHeight = announcementsSize?.height ?? 0;
+  // The games frame lies over the section below the announcements, which stay in sight (it measures them itself).
+  const announcementsRef = useRef<HTMLDivElement | null>(null);
   const menu = <HomePageMenu activeTab={activeTab} setActiveTab={setActiveTab} onOpenPreferences={props.onOpenPreferences} onOpenAbout={props.onOpenAbout} />;
   return (
     <div id="home-page" data-home-tab={activeTab} style={{ position: 'relative', display: 'flex', flexDirection: isMobile ? 'column-reverse' : 'row', height: '100%', width: '100%', overflow: 'hidden' }}>
@@ -188,10 +197,10 @@ export function HomePage(props: HomePageProps) {
         </div>
       </div>
       {gamesPlatformFrameTools.loadRequested ? (
-        <GamesPlatformFrame
+        <GamesPlatformFrameBelow
+          announcements={announcementsRef}
           key={`${gamesPlatformFrameTools.attempt}-${playableGameId ?? ''}`}
           initialGameId={playableGameId}
-          topOffset={announcementsHeight}
           loaded
           visible={activeTab === 'play' && gamesPlatformFrameTools.iframeLoaded}
         />

@@ -74,6 +74,25 @@ export const preloadStartFiles = (versionWithHash) => ({
   },
 });
 
+// The code run before the main frame is mounted (the entry, the variants and
+// the chunks they import) is nearly all called while the editor starts: the
+// browser is told to compile it all as it streams in, beside the page's work,
+// rather than one function at a time on the page's thread as each is first
+// called. Put first in the written files after minifying, which drops comments.
+export const compileStartFilesEagerly = {
+  name: 'compile-start-files-eagerly',
+  generateBundle: {
+    // After the build's own rewriting of the chunks' code.
+    order: 'post',
+    handler(_, bundle) {
+      const chunks = Object.values(bundle).filter((output) => output.type === 'chunk');
+      const variants = chunks.filter((chunk) => /\/bootstrap\/variants\/(Web|Desktop)Variant\.tsx$/.test(chunk.facadeModuleId ?? ''));
+      const startFiles = new Set([...chunks.filter((chunk) => chunk.isEntry), ...variants].flatMap((chunk) => [chunk.fileName, ...chunk.imports]));
+      for (const chunk of chunks) if (startFiles.has(chunk.fileName)) chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+    },
+  },
+};
+
 const embeddedEditors = [
   { folder: 'piskel', editorFolder: 'piskel-editor', source: 'pixel-art', entry: 'PixelArtEditor.ts', script: 'pixel-art-editor.js' },
   { folder: 'jfxr', editorFolder: 'jfxr-editor', source: 'sound', entry: 'SoundEditor.ts', script: 'sound-editor.js' },
@@ -169,7 +188,7 @@ export default function builds({ root, mode, version }) {
         base: './',
         define,
         publicDir: path.join(root, 'bootstrap', 'public'),
-        plugins: [codeEditorWorkersFromExternalFolder, preloadStartFiles(version.versionWithHash)],
+        plugins: [codeEditorWorkersFromExternalFolder, preloadStartFiles(version.versionWithHash), ...(isDev ? [] : [compileStartFilesEagerly])],
         build: {
           outDir: dist,
           emptyOutDir: true,

@@ -30,6 +30,7 @@ import { burstCloudProjectAutoSaveCache } from './CloudProjectAutoSaveCache';
 import * as Analytics from './Analytics';
 import { extractMosswickApiErrorStatusAndCode } from './ApiClient';
 import { lazyDialog } from '../ui/LazyLoaded';
+import { MountedOnceShown } from '../ui/MountedOnceShown';
 import { whenNoQuestionShown } from '../ui/DialogDetection';
 
 // The account dialogs load when first opened.
@@ -707,13 +708,15 @@ export class AuthenticatedUserProvider extends Component<AuthenticatedUserProvid
             }}
           />
         )}
-        <Snackbar
-          open={!!this.state.userSnackbarMessage}
-          autoHideDuration={accountSnackbarDurationMs}
-          onClose={() => this.setState({ userSnackbarMessage: null })}
-          slotProps={{ content: { 'aria-describedby': 'snackbar-message' } }}
-          message={<span id="snackbar-message">{this.state.userSnackbarMessage}</span>}
-        />
+        <MountedOnceShown shown={!!this.state.userSnackbarMessage}>
+          <Snackbar
+            open={!!this.state.userSnackbarMessage}
+            autoHideDuration={accountSnackbarDurationMs}
+            onClose={() => this.setState({ userSnackbarMessage: null })}
+            slotProps={{ content: { 'aria-describedby': 'snackbar-message' } }}
+            message={<span id="snackbar-message">{this.state.userSnackbarMessage}</span>}
+          />
+        </MountedOnceShown>
       </AuthenticatedUserContext.Provider>
     );
   }

@@ -16,7 +16,11 @@ const interpolate = (text: string, values?: Record<string, unknown>): string =>
 export const untranslated: Translate = (descriptor) => interpolate(descriptor.message ?? descriptor.id, descriptor.values);
 
 const integerFormats = new Map<string, Intl.NumberFormat | null>();
+// English, in every region, writes the digits 0 to 9: no number format to make (the first one made
+// loads the browser's number data, a cost the first screen would otherwise pay for nothing).
+const englishLocale = /^en(?:[-_](?:[A-Za-z]{2}|\d{3}|[A-Za-z]{4}))*$/;
 function integerFormatOf(locale: string): Intl.NumberFormat | null {
+  if (englishLocale.test(locale)) return null;
   if (!integerFormats.has(locale)) {
     let format: Intl.NumberFormat | null = null;
     try {
@@ -33,8 +37,9 @@ function integerFormatOf(locale: string): Intl.NumberFormat | null {
 
 /** The whole numbers of the values written with the language's digits (the ones its dates use). */
 export function withLocaleDigits(descriptor: MessageDescriptor, locale: string | undefined): MessageDescriptor {
-  const format = locale ? integerFormatOf(locale) : null;
-  if (!format || !descriptor.values) return descriptor;
+  if (!descriptor.values || !locale) return descriptor;
+  const format = integerFormatOf(locale);
+  if (!format) return descriptor;
   let values: Record<string, unknown> | null = null;
   for (const [name, value] of Object.entries(descriptor.values)) {
     if (typeof value !== 'number' || !Number.isInteger(value)) continue;

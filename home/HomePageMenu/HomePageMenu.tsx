@@ -21,6 +21,7 @@ import SideMenuButton from '../../ui/SideMenuButton';
 import Text from '../../ui/Text';
 import { ToolbarContainer, ToolbarGroup } from '../../ui/Toolbar';
 import { msg, useTranslate, type Translatable } from '../../ui/Translation';
+import { MountedOnceOpened } from '../../ui/MountedOnceShown';
 
 export type HomeTab = 'get-started' | 'create' | 'team-view' | 'shop' | 'learn' | 'play';
 
@@ -196,53 +197,57 @@ export function HomePageMenu({ activeTab, setActiveTab, onOpenPreferences, onOpe
         onOpenAbout={onOpenAbout}
         onOpenHomePageMenuDrawer={() => setIsDrawerOpen(true)}
       />
-      <Drawer
-        anchor="left"
-        open={isDrawerOpen}
-        onClose={closeDrawer}
-        ModalProps={{ keepMounted: keepDrawerMounted }}
-        slotProps={{
-          paper: {
-            id: 'home-page-menu-drawer',
-            style: {
-              width: drawerWidth,
-              height: '100%',
-              boxSizing: 'border-box',
-              paddingBottom: 10,
-              overflowX: 'hidden',
-              backgroundColor: theme.home.header.backgroundColor,
-              marginLeft: 'env(safe-area-inset-left)',
-              display: 'flex',
-              flexDirection: 'column',
-              justifyContent: 'space-between',
-            },
-          },
-        }}
-      >
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 4, padding: 8, paddingTop: 'calc(8px + env(safe-area-inset-top))' }}>
-          <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-            <IconButton id="home-page-menu-drawer-close-button" size="small" onClick={closeDrawer} tooltip={msg('Close')}>
-              <Close fontSize="small" />
-            </IconButton>
-          </div>
-          {homeTabs.map(({ label, tab, id, getIcon }) => (
-            <SideMenuButton
-              key={tab}
-              id={id + drawerIdSuffix}
-              label={translate(label)}
-              getIcon={getIcon}
-              isActive={tab === activeTab}
-              onClick={() => {
-                setActiveTab(tab);
-                closeDrawer();
-              }}
-            />
-          ))}
-        </div>
-        <div style={{ paddingBottom: 'env(safe-area-inset-bottom)', paddingLeft: 8, paddingRight: 8 }}>
-          <BottomButtons onOpenPreferences={onOpenPreferences} onOpenAbout={onOpenAbout} hideLabel={false} idSuffix={drawerIdSuffix} />
-        </div>
-      </Drawer>
+      <MountedOnceOpened open={isDrawerOpen}>
+        {(open) => (
+          <Drawer
+            anchor="left"
+            open={open}
+            onClose={closeDrawer}
+            ModalProps={{ keepMounted: keepDrawerMounted }}
+            slotProps={{
+              paper: {
+                id: 'home-page-menu-drawer',
+                style: {
+                  width: drawerWidth,
+                  height: '100%',
+                  boxSizing: 'border-box',
+                  paddingBottom: 10,
+                  overflowX: 'hidden',
+                  backgroundColor: theme.home.header.backgroundColor,
+                  marginLeft: 'env(safe-area-inset-left)',
+                  display: 'flex',
+                  flexDirection: 'column',
+                  justifyContent: 'space-between',
+                },
+              },
+            }}
+          >
+            <div style={{ display: 'flex', flexDirection: 'column', gap: 4, padding: 8, paddingTop: 'calc(8px + env(safe-area-inset-top))' }}>
+              <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+                <IconButton id="home-page-menu-drawer-close-button" size="small" onClick={closeDrawer} tooltip={msg('Close')}>
+                  <Close fontSize="small" />
+                </IconButton>
+              </div>
+              {homeTabs.map(({ label, tab, id, getIcon }) => (
+                <SideMenuButton
+                  key={tab}
+                  id={id + drawerIdSuffix}
+                  label={translate(label)}
+                  getIcon={getIcon}
+                  isActive={tab === activeTab}
+                  onClick={() => {
+                    setActiveTab(tab);
+                    closeDrawer();
+                  }}
+                />
+              ))}
+            </div>
+            <div style={{ paddingBottom: 'env(safe-area-inset-bottom)', paddingLeft: 8, paddingRight: 8 }}>
+              <BottomButtons onOpenPreferences={onOpenPreferences} onOpenAbout={onOpenAbout} hideLabel={false} idSuffix={drawerIdSuffix} />
+            </div>
+          </Drawer>
+        )}
+      </MountedOnceOpened>
     </div>
   );
 }

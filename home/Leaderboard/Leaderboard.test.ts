@@ -42,6 +42,10 @@ describe('the leaderboard state', () => {
     expect(run([{ type: 'CHANGE_DISPLAY_ONLY_BEST_ENTRY', payload: true }]).displayOnlyBestEntry).toBe(true);
   });
 
+  it('keeps the very same state when clearing or purging finds nothing to clear, so that nothing renders again', () => {
+    expect(run([{ type: 'SET_LEADERBOARDS', payload: null }, { type: 'PURGE_NAVIGATION' }])).toBe(initialLeaderboardState);
+  });
+
   it('never changes the state it is given and keeps unknown record fields', () => {
     const before = run([{ type: 'SET_LEADERBOARDS', payload: [board('a', { primary: true, extraField: 7 }), board('b')] }]);
     const after = run([{ type: 'UPDATE_OR_CREATE_LEADERBOARD', payload: board('b', { primary: true }) }], before);

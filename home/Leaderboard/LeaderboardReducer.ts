@@ -87,7 +87,11 @@ export function leaderboardReducer(state: LeaderboardState, action: LeaderboardA
   switch (action.type) {
     case 'SET_LEADERBOARDS': {
       const list = action.payload;
-      if (!list) return { ...state, leaderboardsByIds: null, currentLeaderboardId: null, currentLeaderboard: null };
+      if (!list) {
+        // None yet (as when the provider mounts): the same state, so that nothing renders again.
+        if (!state.leaderboardsByIds && !state.currentLeaderboardId && !state.currentLeaderboard) return state;
+        return { ...state, leaderboardsByIds: null, currentLeaderboardId: null, currentLeaderboard: null };
+      }
       const byIds = new Map(list.map((leaderboard) => [leaderboard.id, leaderboard] as const));
       let current: Leaderboard | null;
       if (!state.currentLeaderboardId) current = list.length ? (list.find((leaderboard) => leaderboard.primary) ?? list[0]) : null;
@@ -97,6 +101,8 @@ export function leaderboardReducer(state: LeaderboardState, action: LeaderboardA
     case 'SET_ENTRIES':
       return { ...state, entries: action.payload };
     case 'PURGE_NAVIGATION':
+      // Nothing to purge (as when the provider mounts): the same state, so that nothing renders again.
+      if (state.entries === null && state.pageIndex === 0 && Object.keys(state.mapPageIndexToUri).length === 0) return state;
       return { ...state, entries: null, pageIndex: 0, mapPageIndexToUri: {} };
     case 'SET_NEXT_PAGE_URI':
       return { ...state, mapPageIndexToUri: { ...state.mapPageIndexToUri, [state.pageIndex + 1]: action.payload } };

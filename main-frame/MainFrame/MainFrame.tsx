@@ -19,6 +19,7 @@ import type { FileMetadata } from '../../base/StorageProvider';
 import useAlertDialog from '../../ui/Alert/useAlertDialog';
 import InfoBar from '../../ui/InfoBar';
 import LoaderModal from '../../ui/LoaderModal';
+import { MountedOnceOpened, MountedOnceShown } from '../../ui/MountedOnceShown';
 import { msg, type Translate } from '../../ui/Translation';
 import type { CommandPaletteInterface } from '../CommandPalette/CommandPalette';
 import { CommandPaletteOnDemand } from '../CommandPalette/CommandPaletteOnDemand';
@@ -565,8 +566,12 @@ export function MainFrame(props: MainFrameProps) {
           }),
         )}
       </div>
-      <LoaderModal show={loader.show} message={loader.message} progress={loader.progress || null} />
-      <InfoBar visible={!!statusMessage} message={statusMessage} hide={() => setStatusMessage(null)} duration={statusMessage === translate(msg('Saving...')) ? 60000 : 3000} />
+      <MountedOnceShown shown={loader.show}>
+        <LoaderModal show={loader.show} message={loader.message} progress={loader.progress || null} />
+      </MountedOnceShown>
+      <MountedOnceShown shown={!!statusMessage}>
+        <InfoBar visible={!!statusMessage} message={statusMessage} hide={() => setStatusMessage(null)} duration={statusMessage === translate(msg('Saving...')) ? 60000 : 3000} />
+      </MountedOnceShown>
       {renderOpenConfirmDialog()}
       <MainFrameCommands
         project={currentProject}
@@ -606,7 +611,9 @@ export function MainFrame(props: MainFrameProps) {
         onOpenResourcesDialog={() => void navigation.openTab('resources', '')}
         onOpenSearchExtensionDialog={() => projectManagerRef.current?.openSearchExtensionDialog()}
       />
-      <ProjectManagerDrawer title={translate(msg('Project manager'))} projectManagerOpen={projectManagerOpen} toggleProjectManager={toggleProjectManager} keepMounted={isProjectManagerNeeded}>
+      <MountedOnceOpened open={projectManagerOpen} mount={isProjectManagerNeeded}>
+      {(drawerOpen) => (
+      <ProjectManagerDrawer title={translate(msg('Project manager'))} projectManagerOpen={drawerOpen} toggleProjectManager={toggleProjectManager} keepMounted={isProjectManagerNeeded}>
         {isProjectManagerNeeded && (
           <DrawerMainMenu
             closeDrawer={closeProjectManager}
@@ -635,6 +642,8 @@ export function MainFrame(props: MainFrameProps) {
           onOpenEventsFunctionsExtension={projectItemCallbacks.openExtension}
         />}
       </ProjectManagerDrawer>
+      )}
+      </MountedOnceOpened>
       {newProjectDialog.renderNewProjectDialog()}
       {tutorials.render()}
       {opening.renderResourcesProcessDialog()}

@@ -2,6 +2,7 @@ import { useCallback, useContext, useEffect, useState } from 'react';
 import { PreferencesContext } from '../../base/Preferences/PreferencesContext';
 import { InAppTutorialContext } from '../../ui/InAppTutorialContext';
 import InfoBar from '../../ui/InfoBar';
+import { MountedOnceShown } from '../../ui/MountedOnceShown';
 import { msg, useTranslate } from '../../ui/Translation';
 import { useInterval } from '../../ui/Utils/ComponentHooks';
 import { UnsavedChangesContext } from '../UnsavedChangesContext';
@@ -58,14 +59,16 @@ export function useSaveReminder({
   }, [onSave]);
 
   return () => (
-    <InfoBar
-      visible={isShown}
-      duration={0}
-      closable
-      hide={dismiss}
-      message={translate(msg('You have unsaved changes in your project.'))}
-      actionLabel={translate(msg('Save'))}
-      onActionClick={save}
-    />
+    <MountedOnceShown shown={isShown}>
+      <InfoBar
+        visible={isShown}
+        duration={0}
+        closable
+        hide={dismiss}
+        message={translate(msg('You have unsaved changes in your project.'))}
+        actionLabel={translate(msg('Save'))}
+        onActionClick={save}
+      />
+    </MountedOnceShown>
   );
 }

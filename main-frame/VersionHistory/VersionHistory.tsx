@@ -3,6 +3,7 @@
 // from the history while it is open, and the side drawer that lists them.
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { useHasBeenTrue } from '../../ui/Utils/ComponentHooks';
+import { MountedOnceOpened } from '../../ui/MountedOnceShown';
 import Drawer from '@mui/material/Drawer';
 import History from '@mui/icons-material/History';
 import { msg, type MessageDescriptor } from '../../base/Utils/i18n/MessageDescriptor';
@@ -221,16 +222,20 @@ export function useVersionHistory({
   };
 
   const renderVersionHistoryPanel = () => (
-    <Drawer
-      open={isDrawerOpen}
-      anchor="right"
-      keepMounted={keepDrawerMounted}
-      onClose={() => setIsDrawerOpen(false)}
-      slotProps={{ paper: { className: 'safe-area-aware-left-container', style: { width: 340, maxWidth: '100%', display: 'flex', flexDirection: 'column' } } }}
-    >
-      <DrawerTopBar id="version-history-drawer" icon={<History />} title={translate(msg('File history'))} onClose={() => setIsDrawerOpen(false)} />
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', padding: 8 }}>{renderBody()}</div>
-    </Drawer>
+    <MountedOnceOpened open={isDrawerOpen}>
+      {(open) => (
+        <Drawer
+          open={open}
+          anchor="right"
+          keepMounted={keepDrawerMounted}
+          onClose={() => setIsDrawerOpen(false)}
+          slotProps={{ paper: { className: 'safe-area-aware-left-container', style: { width: 340, maxWidth: '100%', display: 'flex', flexDirection: 'column' } } }}
+        >
+          <DrawerTopBar id="version-history-drawer" icon={<History />} title={translate(msg('File history'))} onClose={() => setIsDrawerOpen(false)} />
+          <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', padding: 8 }}>{renderBody()}</div>
+        </Drawer>
+      )}
+    </MountedOnceOpened>
   );
 
   return {
