@@ -115,7 +115,7 @@ describe('publishing from the web editor', () => {
     expect(await status.textContent()).toBe('Public on Playhall');
     expect(await dashboard.locator('#game-header-publication #share-link').getAttribute('href')).toBe(gameLink);
     // Its metrics are answered by the services: none of the dashboard's requests fails.
-    await expect.poll(() => failedRequests.filter((url) => url.includes('/analytics/')), { timeout: 5_000 }).toEqual([]);
+    await expect.poll(() => failedRequests.filter((url) => url.includes('/analytics/'))).toEqual([]);
     expect(metricsAnswers.length).toBeGreaterThan(0);
   });
 

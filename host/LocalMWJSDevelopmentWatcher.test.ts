@@ -67,16 +67,16 @@ describe('runtime development watcher', () => {
     setupLocalMWJSDevelopmentWatcher(settings);
     expect(logs).toContainEqual(['info', 'Local MWJS watchers already set up - skipping.']);
     const installed = () => logs.some(([, text]) => String(text).startsWith('Watchers for MWJS Runtime/extensions installed in '));
-    await expect.poll(() => runs().length === 1 && installed(), { timeout: 8000 }).toBe(true);
+    await expect.poll(() => runs().length === 1 && installed()).toBe(true);
 
     for (let i = 0; i < 3; i++) fs.writeFileSync(path.join(appFolder, 'runtime', `object${i}.ts`), 'export {};');
     fs.writeFileSync(path.join(appFolder, 'runtime', 'notes.txt'), 'not a source');
-    await expect.poll(() => runs().length === 2, { timeout: 8000 }).toBe(true);
+    await expect.poll(() => runs().length === 2).toBe(true);
     const found = () => logs.filter(([, text]) => String(text).startsWith('MWJS/extensions watchers found a "add" in '));
     expect(found()).toHaveLength(1);
     // A later source file makes one more rebuild: nothing of the first burst was still on its way.
     fs.writeFileSync(path.join(appFolder, 'runtime', 'later.ts'), 'export {};');
-    await expect.poll(() => runs().length >= 3, { timeout: 8000 }).toBe(true);
+    await expect.poll(() => runs().length >= 3).toBe(true);
     expect(runs()).toHaveLength(3);
     expect(found()).toHaveLength(2);
   });

@@ -205,7 +205,7 @@ describe('host service channels', () => {
       },
     ]);
     await expect
-      .poll(() => page.evaluate(() => window.require!('desktop-shell-remote').Menu.getApplicationMenu()), { timeout: 5000 })
+      .poll(() => page.evaluate(() => window.require!('desktop-shell-remote').Menu.getApplicationMenu()))
       .toEqual({
         items: [
           {

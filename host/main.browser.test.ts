@@ -66,7 +66,7 @@ describe('host start-up', () => {
     );
     expect(failure).toBe(notAvailableMessage('not-built-request'));
     await page.evaluate(() => window.require!('desktop-shell').ipcRenderer.send('not-built-message', { root: '/tmp' }));
-    await expect.poll(() => consoleLines.join('\n'), { timeout: 5000 }).toContain(notAvailableMessage('not-built-message'));
+    await expect.poll(() => consoleLines.join('\n')).toContain(notAvailableMessage('not-built-message'));
   });
 
   it('keeps the page where it is and sends outside addresses to the browser', async () => {
@@ -74,7 +74,7 @@ describe('host start-up', () => {
       window.open('https://example.org/new');
       location.href = 'https://example.org/away';
     });
-    await expect.poll(() => host.shell.getOpenedExternally(), { timeout: 5000 }).toEqual(
+    await expect.poll(() => host.shell.getOpenedExternally()).toEqual(
       expect.arrayContaining(['https://example.org/new', 'https://example.org/away']),
     );
     expect(page.url()).toBe(host.pageAddress);
@@ -153,7 +153,7 @@ describe('closing the main window by a gesture', () => {
         await page.evaluate(() => document.title);
         expect([quit, host.getMainWindow()]).toEqual([false, mainWindow]);
       } else {
-        await expect.poll(() => quit, { timeout: 5000 }).toBe(true);
+        await expect.poll(() => quit).toBe(true);
         expect(host.getMainWindow()).toBeNull();
       }
     } finally {

@@ -161,7 +161,7 @@ describe('tabs kept per project', () => {
     await run(page, 'open("layout events", "Level 2")');
     await run(page, 'open("ask-ai", "")');
     await run(page, 'open("layout", "Level 2")');
-    await expect.poll(() => storedFor(uuid), { timeout: 5000 }).toEqual({
+    await expect.poll(() => storedFor(uuid)).toEqual({
       editorTabs: {
         currentTab: 4,
         editors: [
@@ -194,7 +194,7 @@ describe('tabs kept per project', () => {
     await run(page, 'open("layout", "Level 1")');
     await run(page, 'open("external events", "Common")');
     await run(page, 'open("layout", "Level 1")');
-    await expect.poll(() => storedFor(uuid).then((stored) => stored?.editorTabs.currentTab), { timeout: 5000 }).toBe(1);
+    await expect.poll(() => storedFor(uuid).then((stored) => stored?.editorTabs.currentTab)).toBe(1);
     await reload();
     expect(await run(page, `openProject("Whole", "${uuid}")`)).toBe(2);
     expect(await keys(page)).toEqual(['start page', 'layout Level 1', 'external events Common']);

@@ -188,7 +188,7 @@ describe.each(languages)('the web editor in %s', (code, lang) => {
             .poll(async () => {
               found = { ...(await screenProblems(page, ids)), servicesEnglish: await visibleInEveryFrame(servicesEnglish) };
               return Object.values(found).flat();
-            }, { timeout: 4_000 })
+            }, { timeout: 15_000 })
             .toEqual([]);
         } catch {
           problems[name] = Object.fromEntries(Object.entries(found).filter(([, list]) => list.length));

@@ -83,7 +83,7 @@ describe('pan gesture with inertia', () => {
   it('goes on moving, slowing down, after a quick release, then ends', async () => {
     // Fast enough to coast for a while, even on a loaded machine.
     await pointers([down(210, 160), move(213, 160), move(293, 160), { ...up(293, 160), waitBefore: 0 }]);
-    await expect.poll(async () => (await panEvents()).at(-1), { timeout: 5_000 }).toBe('panend');
+    await expect.poll(async () => (await panEvents()).at(-1)).toBe('panend');
     const events = await panEvents();
     const coasting = events.slice(2, -1).map((event) => Number(event.split(' ')[1]));
     expect(events.slice(0, 2)).toEqual(['panstart', 'panmove 80 0']);

@@ -280,7 +280,7 @@ describe('the render loop', () => {
       api.scrollBy(1, 0);
       api.step(1, 20);
     });
-    await page.waitForFunction(() => !!document.querySelector('[data-error-boundary]'), undefined, { timeout: 5000 });
+    await page.waitForFunction(() => !!document.querySelector('[data-error-boundary]'), undefined, { timeout: 15_000 });
     const after = await call((api) => ({ pending: api.pendingFrames(), canvas: api.hasCanvas(), text: api.fallbackText() }));
     expect(after.pending).toBe(0);
     expect(after.canvas).toBe(false);

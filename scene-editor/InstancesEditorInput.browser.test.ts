@@ -292,11 +292,11 @@ describe('objects dragged from the objects list', () => {
 
     await dragOver([[row.x + 10, row.y + 10], [row.x + 20, row.y + 12]]);
     // The drop target tells that the drag left once the page has rendered again.
-    await expect.poll(temporary, { timeout: 2000 }).toEqual([]);
+    await expect.poll(temporary).toEqual([]);
 
     await dragOver([[100, 100], [140, 130]]);
     await page.mouse.up();
-    await expect.poll(temporary, { timeout: 2000 }).toEqual([['Red', 100, 100], ['Yellow', 100, 100]]);
+    await expect.poll(temporary).toEqual([['Red', 100, 100], ['Yellow', 100, 100]]);
     expect((await calls()).filter((line) => line.startsWith('added'))).toEqual(['added 2']);
   });
 
@@ -308,7 +308,7 @@ describe('objects dragged from the objects list', () => {
     await dragOver([[row.x + 20, row.y + 10], [150, 120]]);
     await page.mouse.up();
     // Scene (110, 90) rounds to the grid point (96, 96).
-    await expect.poll(temporary, { timeout: 2000 }).toEqual([['Red', 96, 96]]);
+    await expect.poll(temporary).toEqual([['Red', 96, 96]]);
     expect(await calls()).toContain('added 1');
   });
 });
@@ -325,7 +325,7 @@ describe('painting a simple tile map', () => {
     await page.evaluate(([data]) => window.instancesEditorTest!.mount(data), [tileMapProjectData(tileSet)] as const);
     await call((api, value) => (api.select([0]), api.update({ tileMapTileSelection: value })), selection);
     // The renderer is made by a frame, and loads its map and atlas after it.
-    if (hasMap) await expect.poll(() => call((api) => (api.step(1, 20), api.tileMapRows(0))), { timeout: 5000 }).not.toBeNull();
+    if (hasMap) await expect.poll(() => call((api) => (api.step(1, 20), api.tileMapRows(0)))).not.toBeNull();
     else await call((api) => api.step(3, 100));
     await call((api) => (api.step(1, 20), api.calls.splice(0)));
   }
@@ -427,19 +427,19 @@ describe('the scrollbars over the canvas', () => {
     await page.evaluate(([data]) => window.instancesEditorTest!.mount(data, { withScrollbars: true }), [projectData] as const);
     await expect.poll(() => call((api) => api.hasCanvas())).toBe(true);
     // The first view report shows them; 500 ms and then 1500 ms later they hide.
-    await expect.poll(shown, { timeout: 1000 }).toBe(true);
-    await expect.poll(shown, { timeout: 4000 }).toBe(false);
+    await expect.poll(shown).toBe(true);
+    await expect.poll(shown).toBe(false);
 
     await page.mouse.move(200, 150);
     await page.mouse.move(370, 150);
-    await expect.poll(shown, { timeout: 1000 }).toBe(true);
+    await expect.poll(shown).toBe(true);
     await page.mouse.move(200, 150);
     const leftAt = Date.now();
-    await expect.poll(shown, { timeout: 4000 }).toBe(false);
+    await expect.poll(shown).toBe(false);
     expect(Date.now() - leftAt).toBeGreaterThanOrEqual(1400);
 
     await page.mouse.move(200, 280);
-    await expect.poll(shown, { timeout: 1000 }).toBe(true);
+    await expect.poll(shown).toBe(true);
     const thumb = (await page.locator('.canvas-horizontal-scrollbar-thumb').boundingBox())!;
     const before = await view();
     await page.mouse.move(thumb.x + thumb.width / 2, thumb.y + thumb.height / 2);

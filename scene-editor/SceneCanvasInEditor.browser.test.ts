@@ -121,14 +121,14 @@ describe('the scene canvas in the scene tab', () => {
     const horizontal = pane.locator('.canvas-horizontal-scrollbar-track');
     const visibility = (track: typeof vertical) => track.evaluate((element) => getComputedStyle(element).visibility);
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await expect.poll(() => visibility(vertical), { timeout: 4000 }).toBe('hidden');
+    await expect.poll(() => visibility(vertical)).toBe('hidden');
     await page.mouse.move(box.x + box.width - 8, box.y + box.height / 2);
-    await expect.poll(() => visibility(vertical), { timeout: 1000 }).toBe('visible');
+    await expect.poll(() => visibility(vertical)).toBe('visible');
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await expect.poll(() => visibility(vertical), { timeout: 4000 }).toBe('hidden');
+    await expect.poll(() => visibility(vertical)).toBe('hidden');
 
     await page.mouse.move(box.x + box.width / 2, box.y + box.height - 8);
-    await expect.poll(() => visibility(horizontal), { timeout: 1000 }).toBe('visible');
+    await expect.poll(() => visibility(horizontal)).toBe('visible');
     const thumb = (await pane.locator('.canvas-horizontal-scrollbar-thumb').boundingBox())!;
     await page.mouse.move(thumb.x + thumb.width / 2, thumb.y + thumb.height / 2);
     await page.mouse.down();

@@ -64,13 +64,13 @@ describe('accounts in the editor', () => {
     await expect.poll(() => create.isEnabled()).toBe(true);
 
     await fill('#username-field', 'takenname');
-    await expect.poll(() => usernameHelper().textContent(), { timeout: 5000 }).toBe('This username is already used, please pick another one.');
+    await expect.poll(() => usernameHelper().textContent()).toBe('This username is already used, please pick another one.');
     expect(await create.isEnabled()).toBe(false);
     await fill('#username-field', 'bad name');
     await expect.poll(() => usernameHelper().textContent()).toBe('Please pick a short username with only alphanumeric characters as well as _ and -');
     expect(await create.isEnabled()).toBe(false);
     await fill('#username-field', 'newmaker');
-    await expect.poll(() => create.isEnabled(), { timeout: 5000 }).toBe(true);
+    await expect.poll(() => create.isEnabled()).toBe(true);
     expect(await usernameHelper().count()).toBe(0);
 
     await fill('#create-account-email', '  maker@example.test ');
@@ -115,7 +115,7 @@ describe('accounts in the editor', () => {
     await fill('#profile-description', 'Makes small games');
     // The user's own name with other letter cases needs no check.
     await fill('#username-field', 'NewMaker');
-    await expect.poll(() => save.isEnabled(), { timeout: 5000 }).toBe(true);
+    await expect.poll(() => save.isEnabled()).toBe(true);
     await save.click();
     await page.locator('#edit-profile-dialog').waitFor({ state: 'detached', timeout: 10_000 });
     await expect.poll(() => page.locator('#profile-username').textContent()).toBe('NewMaker');

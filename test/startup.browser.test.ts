@@ -24,7 +24,7 @@ const breakages: Breakage[] = [
 
 async function expectFailureScreen(page: Page, consoleLines: string[], text: string) {
   await page.waitForSelector(`[data-testid="loading-text"]:text-is("${text}")`, { timeout: 15_000 });
-  await expect.poll(() => consoleLines.some((line) => line.includes('editor-load-error') && line.includes(text)), { timeout: 5000 }).toBe(true);
+  await expect.poll(() => consoleLines.some((line) => line.includes('editor-load-error') && line.includes(text))).toBe(true);
   expect(await page.locator('[data-testid="main-frame"]').count()).toBe(0);
 }
 

@@ -137,7 +137,7 @@ describe('desktop variant composition', () => {
       await page.getByRole('menuitem', { name: 'About Mosswick' }).click();
       await expect.poll(() => page.getByRole('dialog').textContent(), { timeout: 10_000 }).toContain('This version of Mosswick is:');
       await page.keyboard.press('Escape');
-      await expect.poll(() => page.getByRole('dialog').count(), { timeout: 5000 }).toBe(0);
+      await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
       // The bar honours the menu's accelerators: Ctrl+O runs "Open..." through the host too, which asks for a file.
       await page.locator('body').click({ position: { x: 5, y: 200 } });
       await page.keyboard.press('Control+KeyO');

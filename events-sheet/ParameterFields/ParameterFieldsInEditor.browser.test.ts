@@ -77,7 +77,7 @@ describe('parameter fields in the running editor', () => {
     await page.keyboard.type(' + ');
     await page.locator('#parameter-editing-popover .MuiFormHelperText-root').waitFor();
     await page.keyboard.type('1');
-    await expect.poll(() => page.locator('#parameter-editing-popover .MuiFormHelperText-root').count(), { timeout: 5_000 }).toBe(0);
+    await expect.poll(() => page.locator('#parameter-editing-popover .MuiFormHelperText-root').count()).toBe(0);
     await page.keyboard.press('Escape');
     await page.keyboard.press('Escape');
     await expect.poll(() => page.locator('#parameter-editing-popover').count()).toBe(0);

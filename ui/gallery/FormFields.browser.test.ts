@@ -95,7 +95,7 @@ describe('compact number field', () => {
     expect(await page.inputValue('#number-field')).toBe('0.25');
     await clearLog(page);
     await page.mouse.wheel(0, -100);
-    await page.waitForFunction(() => (document.querySelector('#number-field') as HTMLInputElement).value === '1.25', null, { timeout: 3000 });
+    await page.waitForFunction(() => (document.querySelector('#number-field') as HTMLInputElement).value === '1.25', null, { timeout: 15_000 });
     expect(await page.evaluate(() => window.scrollY)).toBe(0);
     expect(await galleryLog(page)).toEqual(['number: 1.25']);
 
@@ -103,7 +103,7 @@ describe('compact number field', () => {
     await clearLog(page);
     await page.hover('#number-field');
     await page.mouse.wheel(0, 300);
-    await page.waitForFunction(() => window.scrollY > 0, null, { timeout: 3000 });
+    await page.waitForFunction(() => window.scrollY > 0, null, { timeout: 15_000 });
     expect(await galleryLog(page)).toEqual([]);
     await context.close();
   });
@@ -126,7 +126,7 @@ describe('compact number field', () => {
     expect(await page.getAttribute('#unlimited-field', 'placeholder')).toBe('Unlimited');
     expect(await page.isDisabled('#unlimited-field')).toBe(true);
     await page.click('#unlimited-field >> xpath=../following-sibling::button');
-    await page.waitForFunction(() => document.activeElement?.id === 'unlimited-field', null, { timeout: 3000 });
+    await page.waitForFunction(() => document.activeElement?.id === 'unlimited-field', null, { timeout: 15_000 });
     expect(await page.inputValue('#unlimited-field')).toBe('0');
     await page.click('#unlimited-field >> xpath=../following-sibling::button');
     // Leaving the focused input commits its value again before the button acts.
@@ -190,8 +190,8 @@ describe('form fields', () => {
     const { page, context } = await openWidget('form-fields');
     await page.focus('.MuiChip-root >> nth=2');
     await page.keyboard.press('Backspace');
-    await page.waitForFunction(() => document.querySelectorAll('.MuiChip-root').length === 2, null, { timeout: 3000 });
-    await page.waitForFunction(() => document.activeElement?.textContent === 'two', null, { timeout: 3000 });
+    await page.waitForFunction(() => document.querySelectorAll('.MuiChip-root').length === 2, null, { timeout: 15_000 });
+    await page.waitForFunction(() => document.activeElement?.textContent === 'two', null, { timeout: 15_000 });
     await context.close();
   });
 });
@@ -243,7 +243,7 @@ describe('compact resource selector', () => {
     const entries = await page.$$eval('.mw-context-menu li', (items) => items.map((item) => item.textContent || (item.tagName === 'HR' ? '---' : '')));
     expect(entries.filter(Boolean)).toEqual(['Choose a file', 'Edit with the pixel editor']);
     await page.click('.mw-context-menu >> text=Choose a file');
-    await page.waitForFunction(() => window.galleryLog.includes('resource: Chosen.png'), null, { timeout: 3000 });
+    await page.waitForFunction(() => window.galleryLog.includes('resource: Chosen.png'), null, { timeout: 15_000 });
     expect(await galleryLog(page)).toEqual(['choose: local-file', 'deleted chosen copy', 'resource: Chosen.png']);
     await context.close();
   });

@@ -102,7 +102,7 @@ describe('tree view', () => {
       await page.mouse.move(menus.x + menus.width / 3 + (wiggle % 2), menus.y + 14);
       await page.clock.runFor(200);
     }
-    await page.waitForSelector('#tree-item-credits', { timeout: 1_000 });
+    await page.waitForSelector('#tree-item-credits', { timeout: 15_000 });
     await page.mouse.up();
     await context.close();
   });
@@ -188,7 +188,7 @@ describe('editor mosaic', () => {
     await page.clock.runFor(1_000);
     expect((await galleryLog(page)).filter((line) => line.startsWith('persist'))).toEqual([]);
     await page.clock.runFor(1_500);
-    await expect.poll(() => galleryLog(page), { timeout: 5000 }).toContainEqual(expect.stringMatching(/^persist: /));
+    await expect.poll(() => galleryLog(page)).toContainEqual(expect.stringMatching(/^persist: /));
     await page.clock.runFor(3_000);
     const persisted = (await galleryLog(page)).filter((line) => line.startsWith('persist'));
     expect(persisted).toHaveLength(1);

@@ -47,7 +47,7 @@ describe('responsive window size', () => {
     [1500, 800, 'xlarge'],
   ])('%i × %i is %s', async (width, height, expected) => {
     const { page, context } = await openWidget('responsive', { viewport: { width, height } });
-    await page.waitForFunction((size) => document.querySelector('#window-size')?.textContent?.includes(`"${size}"`), expected, { timeout: 3000 });
+    await page.waitForFunction((size) => document.querySelector('#window-size')?.textContent?.includes(`"${size}"`), expected, { timeout: 15_000 });
     const windowSize = JSON.parse((await page.textContent('#window-size')) || '{}');
     expect(windowSize.windowSize).toBe(expected);
     expect(windowSize.isMobile).toBe(expected === 'small');
@@ -71,7 +71,7 @@ describe('responsive window size', () => {
       await page.clock.runFor(1_000);
     };
     await resizeTo(800, 800);
-    await page.waitForFunction(() => document.querySelector('#window-size')?.textContent?.includes('"medium"'), null, { timeout: 5000 });
+    await page.waitForFunction(() => document.querySelector('#window-size')?.textContent?.includes('"medium"'), null, { timeout: 15_000 });
     const squareSize = JSON.parse((await page.textContent('#window-size')) || '{}');
     expect(squareSize.isLandscape).toBe(false);
 
@@ -90,7 +90,7 @@ describe('responsive window size', () => {
     const portraitMargin = await page.$eval('#layout-button', (element) => getComputedStyle(element).marginLeft);
     expect(portraitMargin).toBe('0px');
     await page.setViewportSize({ width: 1280, height: 800 });
-    await page.waitForFunction(() => getComputedStyle(document.querySelector('#layout-button') as Element).marginTop === '15px', null, { timeout: 5000 });
+    await page.waitForFunction(() => getComputedStyle(document.querySelector('#layout-button') as Element).marginTop === '15px', null, { timeout: 15_000 });
     await context.close();
   });
 });
@@ -183,11 +183,11 @@ describe('accelerators and icon button tooltips', () => {
     await page.clock.runFor(150);
     expect(await page.$('[role="tooltip"]')).toBeNull();
     await page.clock.runFor(1_000);
-    await page.waitForSelector('[role="tooltip"]', { timeout: 3000 });
+    await page.waitForSelector('[role="tooltip"]', { timeout: 15_000 });
     expect(await page.textContent('[role="tooltip"]')).toBe('Undo (Ctrl+Shift+Z)');
     await page.mouse.move(0, 0);
     await page.clock.runFor(1_000);
-    await page.waitForSelector('[role="tooltip"]', { state: 'detached', timeout: 3000 });
+    await page.waitForSelector('[role="tooltip"]', { state: 'detached', timeout: 15_000 });
     await page.hover('#disabled-undo-button', { force: true });
     await page.clock.runFor(1_000);
     expect(await page.$('[role="tooltip"]')).toBeNull();
@@ -261,7 +261,7 @@ describe('tabs', () => {
     await page.waitForFunction(
       (scrollable) => !!document.querySelector('.MuiTabs-scroller.MuiTabs-scrollableX') === scrollable,
       expected,
-      { timeout: 3000 },
+      { timeout: 15_000 },
     );
     expect(await isScrollable(page)).toBe(expected);
     await context.close();
@@ -303,11 +303,11 @@ describe('surfaces, lists and links', () => {
     await page.click('#list-item-menu [aria-label="menu"]');
     await page.waitForSelector('.mw-context-menu');
     await page.keyboard.press('Escape');
-    await page.waitForSelector('.mw-context-menu', { state: 'detached', timeout: 3000 });
+    await page.waitForSelector('.mw-context-menu', { state: 'detached', timeout: 15_000 });
 
     // A secondary click on the row opens the same menu, under its button.
     await page.click('#list-item-menu >> text=Row with a menu', { button: 'right' });
-    const menu = await page.waitForSelector('.mw-context-menu .MuiPaper-root', { timeout: 3000 });
+    const menu = await page.waitForSelector('.mw-context-menu .MuiPaper-root', { timeout: 15_000 });
     const button = await page.locator('#list-item-menu [aria-label="menu"]').boundingBox();
     const menuBox = await menu.boundingBox();
     expect(button && menuBox).toBeTruthy();

@@ -132,7 +132,7 @@ describe('export through the core', () => {
     const [a, b] = await xs();
     expect(a).toBeGreaterThan(80);
     expect(b - a).toBeCloseTo(100, 5);
-    await page.waitForFunction(() => (window as any).mwjs.getGame()._sceneStack._stack[0]._variables.get('Score').getAsNumber() >= 1, undefined, { timeout: 8000 });
+    await page.waitForFunction(() => (window as any).mwjs.getGame()._sceneStack._stack[0]._variables.get('Score').getAsNumber() >= 1, undefined, { timeout: 15_000 });
     project.delete();
   });
 

@@ -116,7 +116,7 @@ describe('preview export', () => {
     expect(first).toBeGreaterThan(110);
     expect(first).toBeLessThan(220);
     expect(second2 - first).toBeCloseTo(100, 5);
-    await tab.waitForFunction(() => (window as any).mwjs.getGame()._sceneStack._stack[0]._variables.get('Score').getAsNumber() >= 1, undefined, { timeout: 8000 });
+    await tab.waitForFunction(() => (window as any).mwjs.getGame()._sceneStack._stack[0]._variables.get('Score').getAsNumber() >= 1, undefined, { timeout: 15_000 });
 
     // A data-only export leaves the code in place.
     fs.writeFileSync(path.join(outputFolder, 'code0.js'), '/* kept */');

@@ -100,8 +100,8 @@ describe('application windows under a display', () => {
   it('lets a page keep its window on a close gesture, and close it later itself', async () => {
     const { shellWindow, page, requests } = await openClosingPage(true);
     await closeGesture(page);
-    await expect.poll(() => requests.length, { timeout: 5000 }).toBe(1);
-    await expect.poll(() => page.evaluate(() => (window as any).closeEvents), { timeout: 5000 }).toEqual([true]);
+    await expect.poll(() => requests.length).toBe(1);
+    await expect.poll(() => page.evaluate(() => (window as any).closeEvents)).toEqual([true]);
     expect(shellWindow.isDestroyed()).toBe(false);
     // After asking its own question, the page closes the window: that close only informs.
     const closed = new Promise((resolve) => shellWindow.once('closed', resolve));
@@ -139,7 +139,7 @@ describe('application windows under a display', () => {
   it('takes a link to another page for a navigation, not for a close', async () => {
     const { shellWindow, page, navigations, requests } = await openClosingPage(true);
     await page.click('#away');
-    await expect.poll(() => navigations, { timeout: 5000 }).toEqual([shell.publicUrl('other.html')]);
+    await expect.poll(() => navigations).toEqual([shell.publicUrl('other.html')]);
     expect(requests).toEqual([]);
     expect(await page.evaluate(() => (window as any).closeEvents)).toEqual([]);
     await shellWindow.close();

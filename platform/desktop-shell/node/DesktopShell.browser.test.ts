@@ -153,7 +153,7 @@ describe('desktop shell', () => {
       window.open(url + '?popup');
       location.href = url;
     }, target);
-    await expect.poll(() => logs.filter((line) => line.includes('other.html')).length, { timeout: 5000 }).toBe(2);
+    await expect.poll(() => logs.filter((line) => line.includes('other.html')).length).toBe(2);
     expect(logs).toContain('guarded ' + target);
     expect(logs).toContain('new window ' + target + '?popup');
     expect(page.url()).toBe(shell.publicUrl('index.html'));
@@ -167,7 +167,7 @@ describe('desktop shell', () => {
       frame.src = src;
       document.body.appendChild(frame);
     }, frameUrl);
-    await expect.poll(() => page.frames().some((f) => f.url() === frameUrl), { timeout: 5000 }).toBe(true);
+    await expect.poll(() => page.frames().some((f) => f.url() === frameUrl)).toBe(true);
     const child = page.frames().find((f) => f.url() === frameUrl)!;
     await child.waitForLoadState('load');
     const answer = await child.evaluate(async () => {
