@@ -132,6 +132,14 @@ export abstract class InstanceRendererBase {
     return false;
   }
 
+  /**
+   * Whether the constructor drew the instance as it was then, as `update` would have: the owner that made the
+   * renderer may count it up to date (see `_drawnChangeCount`) without updating it again in the same pass.
+   */
+  drewAtCreation(): boolean {
+    return false;
+  }
+
   getPixiObject(): OrderedDisplayObject | null {
     return this._pixiObject;
   }
