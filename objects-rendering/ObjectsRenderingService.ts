@@ -98,7 +98,8 @@ class ObjectsRenderingService {
     threeGroup: Group | null,
   ): AnyRenderedInstance {
     // Within a pass the class is found once per object (its type is a text read from the core).
-    const rendererClass = rendererClassesInPass.get(objectConfiguration.ptr, () => this.getRendererClass(project, objectConfiguration.getType()));
+    const rendererClass =
+      rendererClassesInPass.get(objectConfiguration.ptr) ?? rendererClassesInPass.keep(objectConfiguration.ptr, this.getRendererClass(project, objectConfiguration.getType()));
     return is3DClass(rendererClass)
       ? new rendererClass(project, instance, objectConfiguration, pixiContainer, threeGroup, PixiResourcesLoader)
       : new rendererClass(project, instance, objectConfiguration, pixiContainer, PixiResourcesLoader);

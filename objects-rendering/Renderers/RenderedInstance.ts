@@ -133,8 +133,8 @@ export abstract class InstanceRendererBase {
   }
 
   /**
-   * Whether the constructor drew the instance as it was then, as `update` would have: the owner that made the
-   * renderer may count it up to date (see `_drawnChangeCount`) without updating it again in the same pass.
+   * Asked by the owner just after making the renderer: whether the constructor drew the instance as `update` would
+   * have, so that the owner may count it up to date (see `_drawnChangeCount`) without updating it again at once.
    */
   drewAtCreation(): boolean {
     return false;

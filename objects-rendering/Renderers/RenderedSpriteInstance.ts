@@ -207,14 +207,11 @@ export class RenderedSpriteInstance extends RenderedInstance {
     this._pixiObject = new Sprite(pixiResourcesLoader.getInvalidPIXITexture());
     this._pixiContainer.addChild(this._pixiObject);
     this.updatePIXITextureAndSprite();
-    // With a frame found, an update now would only place the sprite again where it is.
-    this._drewAtCreation = this._sprite !== null;
   }
 
-  private _drewAtCreation = false;
-
+  // Asked just after the making: with a frame found, an update then would only place the sprite again where it is.
   override drewAtCreation(): boolean {
-    return this._drewAtCreation;
+    return this._sprite !== null;
   }
 
   static override getThumbnail(project: mw.Project, resourcesLoader: typeof ResourcesLoader, objectConfiguration: mw.ObjectConfiguration): string {
@@ -240,7 +237,7 @@ export class RenderedSpriteInstance extends RenderedInstance {
   updateSprite(): boolean {
     this._sprite = null;
     const configuration = this._associatedObjectConfiguration;
-    const object = spriteObjectReadings.get(configuration.ptr, () => readSpriteObject(configuration));
+    const object = spriteObjectReadings.get(configuration.ptr) ?? spriteObjectReadings.keep(configuration.ptr, readSpriteObject(configuration));
     const { centerX, centerY, originX, originY } = this._look;
     this._look = sharedFrameLook({ preScale: object.preScale, shouldNotRotate: false, centerX, centerY, originX, originY });
     if (object.hasNoAnimations) return false;
@@ -262,7 +259,7 @@ export class RenderedSpriteInstance extends RenderedInstance {
     if (!sprite) return;
     if (!this.updateSprite() || !this._sprite) return;
     const frame = this._sprite;
-    const reading = frameReadings.get(frame.ptr, () => readFrame(frame));
+    const reading = frameReadings.get(frame.ptr) ?? frameReadings.keep(frame.ptr, readFrame(frame));
     const texture = this._pixiResourcesLoader.getPIXITexture(this._project, reading.imageName);
     sprite.texture = texture;
     if (texture.valid) {

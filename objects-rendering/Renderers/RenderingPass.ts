@@ -25,14 +25,14 @@ export class PassCache<K, V> {
     passEntries.push(this.entries as Map<unknown, unknown>);
   }
 
-  /** The value made for the key in this pass (made once); outside a pass, made afresh at every call. */
-  get(key: K, make: () => V): V {
-    if (openPasses === 0) return make();
-    let value = this.entries.get(key);
-    if (value === undefined) {
-      value = make();
-      this.entries.set(key, value);
-    }
+  /** The value kept for the key in this pass, if any (nothing is kept outside a pass). */
+  get(key: K): V | undefined {
+    return openPasses === 0 ? undefined : this.entries.get(key);
+  }
+
+  /** Keeps the value for the key until the pass ends (outside a pass, keeps nothing); answers the value. */
+  keep(key: K, value: V): V {
+    if (openPasses !== 0) this.entries.set(key, value);
     return value;
   }
 }
