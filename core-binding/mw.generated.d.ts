@@ -104,6 +104,8 @@ declare namespace mw {
     protected constructor();
     toJSON(element: SerializerElement | null, indentation?: number): string;
     static toJSON(element: SerializerElement | null, indentation?: number): string;
+    toPlainCopy(element: SerializerElement | null): any;
+    static toPlainCopy(element: SerializerElement | null): any;
     fromJSON(text: string): SerializerElement;
     static fromJSON(text: string): SerializerElement;
     /** A new element built from a plain value; the caller deletes it. */

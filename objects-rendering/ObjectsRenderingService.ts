@@ -7,6 +7,7 @@ import { ResourcesLoader } from '../resources/ResourcesLoader';
 import { PixiResourcesLoader } from './PixiResourcesLoader';
 import { Rendered3DInstance } from './Renderers/Rendered3DInstance';
 import { RenderedInstance, type RenderedInstanceSource, type ThumbnailGetter } from './Renderers/RenderedInstance';
+import { PassCache } from './Renderers/RenderingPass';
 import { RenderedCustomObjectInstance } from './Renderers/RenderedCustomObjectInstance';
 import { RenderedFallbackInstance } from './Renderers/RenderedFallbackInstance';
 import { RenderedLegacyCustomObjectInstance } from './Renderers/RenderedLegacyCustomObjectInstance';
@@ -61,6 +62,8 @@ const iconRenderedTypes: Record<string, string> = {
   'TextEntryObject::TextEntry': 'res/objects/text-entry.png',
 };
 
+const rendererClassesInPass = new PassCache<number, RendererClass>();
+
 class ObjectsRenderingService {
   renderers: Record<string, RendererClass> = {
     Sprite: RenderedSpriteInstance,
@@ -94,7 +97,9 @@ class ObjectsRenderingService {
     pixiContainer: Container,
     threeGroup: Group | null,
   ): AnyRenderedInstance {
-    const rendererClass = this.getRendererClass(project, objectConfiguration.getType());
+    // Within a pass the class is found once per object (its type is a text read from the core).
+    const rendererClass =
+      rendererClassesInPass.get(objectConfiguration.ptr) ?? rendererClassesInPass.keep(objectConfiguration.ptr, this.getRendererClass(project, objectConfiguration.getType()));
     return is3DClass(rendererClass)
       ? new rendererClass(project, instance, objectConfiguration, pixiContainer, threeGroup, PixiResourcesLoader)
       : new rendererClass(project, instance, objectConfiguration, pixiContainer, PixiResourcesLoader);

@@ -86,14 +86,24 @@ function compactList(list: unknown[], earlier: unknown): unknown {
   if (others.size * 2 > list.length) return compactItems(list, earlier);
   const fields = keys.map((key, field) => {
     const earlierField = earlierRecords?.fields[field];
+    const firstValue = first[key];
     let same = true;
-    for (let index = 1; index < list.length && same; index++) same = others.has(index) || equalValues((list[index] as Record<string, unknown>)[key], first[key]);
+    // Plain values are compared in place: a scene's list has a hundred thousand records of a score of fields.
+    for (let index = 1; index < list.length && same; index++) {
+      if (others.has(index)) continue;
+      const value = (list[index] as Record<string, unknown>)[key];
+      same = value === firstValue || (typeof value === 'object' && value !== null && equalValues(value, firstValue));
+    }
     if (same) {
       const value = compactValue(first[key], earlierField instanceof SameValue ? earlierField.value : undefined);
       return earlierField instanceof SameValue && earlierField.value === value ? earlierField : new SameValue(value);
     }
     const earlierValues = Array.isArray(earlierField) ? earlierField : undefined;
-    const values = list.map((item, index) => (others.has(index) ? undefined : compactValue((item as Record<string, unknown>)[key], earlierValues?.[index])));
+    const values = list.map((item, index) => {
+      if (others.has(index)) return undefined;
+      const value = (item as Record<string, unknown>)[key];
+      return typeof value === 'object' || typeof value === 'string' ? compactValue(value, earlierValues?.[index]) : value;
+    });
     return earlierValues && sameItems(values, earlierValues) ? earlierValues : values;
   });
   if (earlierRecords && earlierRecords.length === list.length && sameItems(fields, earlierRecords.fields) && !others.size && !earlierRecords.others.size) return earlierRecords;

@@ -3,9 +3,16 @@
 
 type Serializable = { [method: string]: any };
 
-/** The object serialised (by `serializeTo`, or the named method) as a plain value. */
+/** The object serialised (by `serializeTo`, or the named method) as a plain value: the value its JSON text gives back. */
 export function serializeToJSObject(object: Serializable, methodName = 'serializeTo'): any {
-  return JSON.parse(serializeToJSON(object, methodName));
+  const element = new mw.SerializerElement();
+  try {
+    object[methodName](element);
+    // Copied from the element, without the text: a scene's instances are snapshotted at every change.
+    return mw.Serializer.toPlainCopy(element);
+  } finally {
+    element.delete();
+  }
 }
 
 /** The object serialised (by `serializeTo`, or the named method) as JSON text. */

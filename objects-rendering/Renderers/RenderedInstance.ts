@@ -6,6 +6,7 @@ import type { Container, DisplayObject, Texture } from 'pixi.js';
 import './WholeNumberPoints';
 import type { PixiResourcesLoader } from '../PixiResourcesLoader';
 import type { ResourcesLoader } from '../../resources/ResourcesLoader';
+import { inRenderingPass } from './RenderingPass';
 
 /** What a renderer reads of the instance it draws: a core instance, or another object answering the same. */
 export type RenderedInstanceSource = mw.InitialInstance;
@@ -52,9 +53,11 @@ function waitForTexture(texture: Texture, waiter: () => void): void {
     countListeners(texture, 'removed');
     if (waitingRenderers.get(texture) === waiters) waitingRenderers.delete(texture);
   };
-  const tellWaiters = () => {
-    for (const each of waiters) each();
-  };
+  // One pass: the many instances of one object drawing this texture read their object once.
+  const tellWaiters = () =>
+    inRenderingPass(() => {
+      for (const each of waiters) each();
+    });
   const onLoaded = () => {
     stopListening();
     tellWaiters();
@@ -129,6 +132,14 @@ export abstract class InstanceRendererBase {
 
   /** Whether the drawing follows from the instance and this renderer's own state only (see `_drawnChangeCount`). */
   drawsFromInstanceOnly(): boolean {
+    return false;
+  }
+
+  /**
+   * Asked by the owner just after making the renderer: whether the constructor drew the instance as `update` would
+   * have, so that the owner may count it up to date (see `_drawnChangeCount`) without updating it again at once.
+   */
+  drewAtCreation(): boolean {
     return false;
   }
 

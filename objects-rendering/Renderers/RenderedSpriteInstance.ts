@@ -5,6 +5,7 @@ import { Sprite, type Container } from 'pixi.js';
 import type { PixiResourcesLoader } from '../PixiResourcesLoader';
 import type { ResourcesLoader } from '../../resources/ResourcesLoader';
 import { RenderedInstance, type RenderedInstanceSource } from './RenderedInstance';
+import { PassCache } from './RenderingPass';
 
 /** The direction (0 to 7) that an angle in degrees shows, for animations with several directions. */
 export function directionOfAngle(angle: number): number {
@@ -78,14 +79,114 @@ const mostFrameLooks = 1000;
 /** A number as a key part that tells -0 from 0 (a text alone would not). */
 const keyPart = (value: number): string => (Object.is(value, -0) ? '-0' : String(value));
 
+/** The looks asked for last: the instances of one object ask for the same few, one after the other. */
+const recentLooks: FrameLook[] = [];
+const mostRecentLooks = 4;
+
+// Numbers as the key tells them apart: by `Object.is`, so that -0 is not 0.
+const sameLook = (a: FrameLook, b: FrameLook): boolean =>
+  a.shouldNotRotate === b.shouldNotRotate &&
+  Object.is(a.preScale, b.preScale) &&
+  Object.is(a.centerX, b.centerX) &&
+  Object.is(a.centerY, b.centerY) &&
+  Object.is(a.originX, b.originX) &&
+  Object.is(a.originY, b.originY);
+
 function sharedFrameLook(look: FrameLook): FrameLook {
+  for (let index = 0; index < recentLooks.length; index++) if (sameLook(recentLooks[index]!, look)) return recentLooks[index]!;
   const { preScale, shouldNotRotate, centerX, centerY, originX, originY } = look;
   const key = `${keyPart(preScale)} ${shouldNotRotate} ${keyPart(centerX)} ${keyPart(centerY)} ${keyPart(originX)} ${keyPart(originY)}`;
-  const known = frameLooks.get(key);
-  if (known) return known;
-  if (frameLooks.size >= mostFrameLooks) frameLooks.clear();
-  frameLooks.set(key, look);
-  return look;
+  let shared = frameLooks.get(key);
+  if (!shared) {
+    if (frameLooks.size >= mostFrameLooks) frameLooks.clear();
+    frameLooks.set(key, look);
+    shared = look;
+  }
+  recentLooks.unshift(shared);
+  if (recentLooks.length > mostRecentLooks) recentLooks.pop();
+  return shared;
+}
+
+/**
+ * What a sprite object's configuration tells every instance showing one of its animations (read as it is asked
+ * for), and of each first frame: during a pass over many instances it is read once per object.
+ */
+interface SpriteObjectReading {
+  readonly preScale: number;
+  readonly hasNoAnimations: boolean;
+  readonly animationsCount: number;
+  readonly animations: Array<AnimationReading | undefined>;
+  readonly animationsOf: mw.SpriteAnimationList;
+}
+
+interface AnimationReading {
+  readonly hasNoDirections: boolean;
+  readonly multipleDirections: boolean;
+  readonly directionsCount: number;
+  /** The first frame of each direction, null for a direction without frames (undefined: not read yet). */
+  readonly frames: Array<mw.Sprite | null | undefined>;
+  readonly animation: mw.Animation;
+}
+
+interface FrameReading {
+  readonly imageName: string;
+  readonly isDefaultCenter: boolean;
+  readonly originX: number;
+  readonly originY: number;
+  readonly centerX: number;
+  readonly centerY: number;
+}
+
+const spriteObjectReadings = new PassCache<number, SpriteObjectReading>();
+const frameReadings = new PassCache<number, FrameReading>();
+
+function readSpriteObject(configuration: mw.ObjectConfiguration): SpriteObjectReading {
+  const spriteConfiguration = mw.asSpriteConfiguration(configuration);
+  const preScale = spriteConfiguration.getPreScale();
+  const animationsOf = spriteConfiguration.getAnimations();
+  const hasNoAnimations = animationsOf.hasNoAnimations();
+  return { preScale, hasNoAnimations, animationsCount: hasNoAnimations ? 0 : animationsOf.getAnimationsCount(), animations: [], animationsOf };
+}
+
+function animationReading(object: SpriteObjectReading, index: number): AnimationReading {
+  let reading = object.animations[index];
+  if (!reading) {
+    const animation = object.animationsOf.getAnimation(index);
+    const hasNoDirections = animation.hasNoDirections();
+    reading = {
+      hasNoDirections,
+      multipleDirections: !hasNoDirections && animation.useMultipleDirections(),
+      directionsCount: hasNoDirections ? 0 : animation.getDirectionsCount(),
+      frames: [],
+      animation,
+    };
+    object.animations[index] = reading;
+  }
+  return reading;
+}
+
+function firstFrameOf(animation: AnimationReading, directionIndex: number): mw.Sprite | null {
+  let frame = animation.frames[directionIndex];
+  if (frame === undefined) {
+    const direction = animation.animation.getDirection(directionIndex);
+    frame = direction.getSpritesCount() === 0 ? null : direction.getSprite(0);
+    animation.frames[directionIndex] = frame;
+  }
+  return frame;
+}
+
+function readFrame(frame: mw.Sprite): FrameReading {
+  const isDefaultCenter = frame.isDefaultCenterPoint();
+  const origin = frame.getOrigin();
+  const center = isDefaultCenter ? null : frame.getCenter();
+  return {
+    imageName: frame.getImageName(),
+    isDefaultCenter,
+    originX: origin.getX(),
+    originY: origin.getY(),
+    centerX: center ? center.getX() : 0,
+    centerY: center ? center.getY() : 0,
+  };
 }
 
 export class RenderedSpriteInstance extends RenderedInstance {
@@ -106,6 +207,11 @@ export class RenderedSpriteInstance extends RenderedInstance {
     this._pixiObject = new Sprite(pixiResourcesLoader.getInvalidPIXITexture());
     this._pixiContainer.addChild(this._pixiObject);
     this.updatePIXITextureAndSprite();
+  }
+
+  // Asked just after the making: with a frame found, an update then would only place the sprite again where it is.
+  override drewAtCreation(): boolean {
+    return this._sprite !== null;
   }
 
   static override getThumbnail(project: mw.Project, resourcesLoader: typeof ResourcesLoader, objectConfiguration: mw.ObjectConfiguration): string {
@@ -130,22 +236,21 @@ export class RenderedSpriteInstance extends RenderedInstance {
 
   updateSprite(): boolean {
     this._sprite = null;
-    const spriteConfiguration = mw.asSpriteConfiguration(this._associatedObjectConfiguration);
+    const configuration = this._associatedObjectConfiguration;
+    const object = spriteObjectReadings.get(configuration.ptr) ?? spriteObjectReadings.keep(configuration.ptr, readSpriteObject(configuration));
     const { centerX, centerY, originX, originY } = this._look;
-    this._look = sharedFrameLook({ preScale: spriteConfiguration.getPreScale(), shouldNotRotate: false, centerX, centerY, originX, originY });
-    const animations = spriteConfiguration.getAnimations();
-    if (animations.hasNoAnimations()) return false;
+    this._look = sharedFrameLook({ preScale: object.preScale, shouldNotRotate: false, centerX, centerY, originX, originY });
+    if (object.hasNoAnimations) return false;
     const animationIndex = this._instance.getRawDoubleProperty('animation');
-    this._renderedAnimation =
-      Number.isInteger(animationIndex) && animationIndex >= 0 && animationIndex < animations.getAnimationsCount() ? animationIndex : 0;
-    const animation = animations.getAnimation(this._renderedAnimation);
-    if (animation.hasNoDirections()) return false;
-    this._renderedDirection = animation.useMultipleDirections() ? directionOfAngle(this._instance.getAngle()) : 0;
-    if (this._renderedDirection >= animation.getDirectionsCount()) this._renderedDirection = 0;
-    const direction = animation.getDirection(this._renderedDirection);
-    if (direction.getSpritesCount() === 0) return false;
-    if (animation.useMultipleDirections()) this._look = sharedFrameLook({ ...this._look, shouldNotRotate: true });
-    this._sprite = direction.getSprite(0);
+    this._renderedAnimation = Number.isInteger(animationIndex) && animationIndex >= 0 && animationIndex < object.animationsCount ? animationIndex : 0;
+    const animation = animationReading(object, this._renderedAnimation);
+    if (animation.hasNoDirections) return false;
+    this._renderedDirection = animation.multipleDirections ? directionOfAngle(this._instance.getAngle()) : 0;
+    if (this._renderedDirection >= animation.directionsCount) this._renderedDirection = 0;
+    const frame = firstFrameOf(animation, this._renderedDirection);
+    if (!frame) return false;
+    if (animation.multipleDirections) this._look = sharedFrameLook({ ...this._look, shouldNotRotate: true });
+    this._sprite = frame;
     return true;
   }
 
@@ -154,17 +259,17 @@ export class RenderedSpriteInstance extends RenderedInstance {
     if (!sprite) return;
     if (!this.updateSprite() || !this._sprite) return;
     const frame = this._sprite;
-    const texture = this._pixiResourcesLoader.getPIXITexture(this._project, frame.getImageName());
+    const reading = frameReadings.get(frame.ptr) ?? frameReadings.keep(frame.ptr, readFrame(frame));
+    const texture = this._pixiResourcesLoader.getPIXITexture(this._project, reading.imageName);
     sprite.texture = texture;
     if (texture.valid) {
-      const isDefaultCenter = frame.isDefaultCenterPoint();
       this._look = sharedFrameLook({
         preScale: this._look.preScale,
         shouldNotRotate: this._look.shouldNotRotate,
-        originX: frame.getOrigin().getX(),
-        originY: frame.getOrigin().getY(),
-        centerX: isDefaultCenter ? texture.width / 2 : frame.getCenter().getX(),
-        centerY: isDefaultCenter ? texture.height / 2 : frame.getCenter().getY(),
+        originX: reading.originX,
+        originY: reading.originY,
+        centerX: reading.isDefaultCenter ? texture.width / 2 : reading.centerX,
+        centerY: reading.isDefaultCenter ? texture.height / 2 : reading.centerY,
       });
       this.updatePIXISprite();
       return;

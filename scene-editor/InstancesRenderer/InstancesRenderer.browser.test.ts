@@ -7,7 +7,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { launchBrowserAndServe, repoRoot, type BrowserAndServer } from '../../test/harness/browser';
-import { background, colours, index, projectData, type Rgb } from '../testing/canvasProject';
+import { animatedInstances, animatedProjectData, background, colours, index, projectData, type Rgb } from '../testing/canvasProject';
 import { png } from '../../scripts/draw-editor-images.mjs';
 
 let served: BrowserAndServer;
@@ -25,8 +25,8 @@ afterAll(async () => {
   await served?.close();
 });
 
-const open = (options: { use3D?: boolean; withoutLayout?: boolean } = {}) =>
-  page.evaluate(([data, openOptions]) => window.sceneEditorTest!.open(data, openOptions), [projectData, options] as const);
+const open = (options: { use3D?: boolean; withoutLayout?: boolean } = {}, data: unknown = projectData) =>
+  page.evaluate(([given, openOptions]) => window.sceneEditorTest!.open(given, openOptions), [data, options] as const);
 const call = <T>(script: (api: NonNullable<Window['sceneEditorTest']>, argument: any) => T, argument?: unknown) =>
   page.evaluate(([source, value]) => new Function('api', 'argument', `return (${source})(api, argument)`)(window.sceneEditorTest, value), [script.toString(), argument] as const) as Promise<Awaited<T>>;
 const render = () => call((api) => api.render());
@@ -246,5 +246,17 @@ describe('instances of the frame', () => {
     expect(consoleLines.filter((line) => !line.includes('GL Driver Message'))).toEqual([
       expect.stringMatching(/^Rendered instance was not marked as destroyed by onRemovedFromScene - verify the implementation\. \S/),
     ]);
+  });
+});
+
+describe('instances of one sprite object made in one frame', () => {
+  it('show each the frame of its own animation and direction, and a frame changed later once remade', async () => {
+    await open({}, animatedProjectData);
+    const centres = animatedInstances.map((_each, position): [number, number] => [30 + 60 * (position % 4), 40 + 60 * Math.floor(position / 4)]);
+    expect(await probe(centres)).toEqual(animatedInstances.map(({ colour }) => colour));
+    // Read again for the renderers made after the change, in a later frame.
+    const blueFile = projectData.resources.resources.find(({ name }) => name === 'blue')!.file;
+    await call((api, file: string) => api.useImageFor('Walker', 'blue again', file), blueFile);
+    await expect.poll(() => probe(centres)).toEqual(animatedInstances.map(({ animation, colour }) => (animation === 1 ? colour : colours.blue)));
   });
 });

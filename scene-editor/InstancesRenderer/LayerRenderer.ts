@@ -7,6 +7,7 @@ import { Container, RenderTexture, SCALE_MODES, type DisplayObject, type Federat
 import type * as THREE from 'three';
 import { objectsRenderingService, updateRenderedInstance, type AnyRenderedInstance } from '../../objects-rendering/ObjectsRenderingService';
 import type { OrderedDisplayObject } from '../../objects-rendering/Renderers/RenderedInstance';
+import { inRenderingPass } from '../../objects-rendering/Renderers/RenderingPass';
 import { loadedThree } from '../../objects-rendering/ThreeLibrary';
 import { enablePanGesture, type PanMoveEvent } from '../PanGesture';
 import { Rectangle } from '../Rectangle';
@@ -238,7 +239,8 @@ export class LayerRenderer {
       this.walkedRenderers.length = 0;
       this.changedDrawing = true;
       try {
-        this.instances.iterateOverInstancesWithZOrdering(this.instancesRenderer, layerName);
+        // One pass: what the renderers read of their objects is read once for all instances of each.
+        inRenderingPass(() => this.instances.iterateOverInstancesWithZOrdering(this.instancesRenderer, layerName));
       } finally {
         this.walkObjects.clear();
       }
@@ -319,9 +321,10 @@ export class LayerRenderer {
       renderer.counterName = object.name;
       this.renderedInstances.add(renderer);
       this.listenToPointerEvents(renderer);
+      if (renderer.drewAtCreation() && renderer.drawsFromInstanceOnly()) renderer._drawnChangeCount = instance.getChangeCount();
     }
     this.walkedRenderers.push(renderer);
-    this.renderOf(instance, renderer);
+    this.renderOf(instance, renderer, !known);
   }
 
   /**
@@ -357,8 +360,8 @@ export class LayerRenderer {
     );
   }
 
-  /** Measures, shows or hides and updates the drawing of an instance. */
-  private renderOf(instance: mw.InitialInstance, renderer: AnyRenderedInstance): void {
+  /** Measures, shows or hides and updates the drawing of an instance (`isNew` when its renderer was just made). */
+  private renderOf(instance: mw.InitialInstance, renderer: AnyRenderedInstance, isNew = false): void {
     renderer.wasUsed = true;
 
     // A drawing already made from the instance as it is now needs neither measures nor an update:
@@ -378,7 +381,7 @@ export class LayerRenderer {
     const threeObject = renderer.isRenderedIn3D() ? (renderer as { getThreeObject(): THREE.Object3D | null }).getThreeObject() : null;
     if (pixiObject) {
       pixiObject.visible = isInView;
-      if (!isUpToDate) {
+      if (!isUpToDate || isNew) {
         pixiObject.zOrder = renderer.isRenderedIn3D() ? instance.getZ() + renderer.getDepth() : instance.getZOrder();
         this.orderMayHaveChanged = true;
       }

@@ -71,3 +71,40 @@ export const tileMapProjectData = (tileSetContent: Record<string, unknown> = {})
     events: [],
   }],
 });
+
+// One sprite object of two animations: the first in one direction (red), the second in four (green, blue, yellow,
+// magenta for 0, 45, 90 and 135 degrees: eight directions, of which it has the first four); its instances on one layer, 60 px apart, each showing its own frame.
+const frameOf = (image: string) => ({
+  looping: false, timeBetweenFrames: 0.08, metadata: '', sprites: [{
+    image, originPoint: { name: 'origin', x: 0, y: 0 }, centerPoint: { name: 'centre', x: 0, y: 0, automatic: true }, points: [], hasCustomCollisionMask: false, customCollisionMask: [],
+  }],
+});
+export const animatedInstances: Array<{ animation: number; angle: number; colour: Rgb }> = [
+  { animation: 0, angle: 0, colour: colours.red! },
+  { animation: 1, angle: 0, colour: colours.green! },
+  { animation: 1, angle: 45, colour: colours.blue! },
+  { animation: 1, angle: 90, colour: colours.yellow! },
+  // Past the last animation: the first is shown.
+  { animation: 7, angle: 0, colour: colours.red! },
+  { animation: 1, angle: 135, colour: colours.magenta! },
+  { animation: 0, angle: 0, colour: colours.red! },
+];
+export const animatedProjectData = {
+  ...projectData,
+  objects: [],
+  layouts: [{
+    name: 'Scene',
+    backgroundColor: { r: background[0], g: background[1], b: background[2] },
+    layers: [{ name: '', visibility: true }],
+    objects: [{
+      name: 'Walker', type: 'Sprite', variables: [], effects: [], behaviors: [],
+      animations: [
+        { name: 'still', useMultipleDirections: false, directions: [frameOf('red')] },
+        { name: 'walk', useMultipleDirections: true, directions: ['green', 'blue', 'yellow', 'magenta'].map(frameOf) },
+      ],
+    }],
+    instances: animatedInstances.map(({ animation, angle }, position) =>
+      instance('Walker', 10 + 60 * (position % 4), 20 + 60 * Math.floor(position / 4), '', position, { angle, numberProperties: { animation } })),
+    events: [],
+  }],
+};

@@ -218,7 +218,8 @@ export function addHelpers(binding: Binding): void {
   };
   const toJSObject = makeToJSObject(ns);
   ns.Serializer.toJSObject = (element: Wrapper) => {
-    if (element.isPlainValueBacked()) return JSON.parse(ns.Serializer.toJSON(element));
+    // What the element's JSON text would give back, made without the text.
+    if (element.isPlainValueBacked()) return ns.Serializer.toPlainCopy(element);
     return toJSObject(element);
   };
   ns._deepCloneForObjectJsImplementationContent = deepClone;

@@ -5,6 +5,7 @@ import { loadCoreForTests } from '../testing/loadCore';
 import { adaptClassMethods, deepClone } from './adapt';
 import { createBinding } from './generateWrappers';
 import { declareClass } from './table';
+import { DeferredPlain, copyPlainAsParsed, tooDeepToWrite } from '../model/serializer';
 
 let mw: any;
 beforeAll(async () => {
@@ -275,6 +276,27 @@ describe('serializer conversions', () => {
     expect(mw.getLiveObjectsCount()).toBe(before);
     const deep = '['.repeat(200000) + ']'.repeat(200000);
     expect(() => mw.Serializer.fromJSON(deep)).toThrow(/nested too deeply|not valid JSON/);
+  });
+
+  it('copies a plain value as parsing its JSON text gives it back, sharing nothing with it', () => {
+    const deferred = new DeferredPlain(() => ({ made: [1, { deep: true }] }), 2);
+    const nested = { list: [1, 'two', { three: [3] }] };
+    const value: any = { zero: -0, far: Infinity, none: NaN, gone: undefined, call: () => 1, deferred, nested, sparse: [undefined, -0, () => 2] };
+    Object.defineProperty(value, '__proto__', { value: { own: 1 }, enumerable: true });
+    const copy = copyPlainAsParsed(value) as any;
+    expect(JSON.stringify(copy)).toBe(JSON.stringify(value));
+    expect(copy).toStrictEqual(JSON.parse(JSON.stringify(value)));
+    expect([Object.is(copy.zero, 0), Object.is(copy.sparse[1], 0), Object.getPrototypeOf(copy)]).toEqual([true, true, Object.prototype]);
+    expect(copy.nested.list).not.toBe(nested.list);
+    expect(copy.nested.list[2]).not.toBe(nested.list[2]);
+    const element = mw.Serializer.fromJSObject(nested);
+    const read = mw.Serializer.toPlainCopy(element);
+    expect([read, mw.Serializer.toJSObject(element)]).toEqual([nested, nested]);
+    expect(read.list).not.toBe(nested.list);
+    element.delete();
+    let deep: unknown = [];
+    for (let level = 0; level < 1100; level++) deep = [deep];
+    expect(() => copyPlainAsParsed(deep)).toThrow(tooDeepToWrite);
   });
 
   it('fills elements as the child-by-child procedure does', () => {

@@ -428,6 +428,52 @@ export function plainToJSON(plain: unknown, indentation?: number): string {
   }
 }
 
+/**
+ * What parsing the JSON text of a plain value gives back, made without the text: a fresh copy in which a number
+ * JSON cannot hold becomes null and a negative zero 0, the parts JSON leaves out (absent values, functions) are
+ * left out of records and null in lists, and deferred parts are made. The undo history snapshots whole scenes so.
+ */
+export function copyPlainAsParsed(plain: unknown): unknown {
+  try {
+    return copyAsParsed(plain, '', 1);
+  } catch (error) {
+    if (error instanceof RangeError) throw new Error(tooDeepToWrite);
+    throw error;
+  }
+}
+
+function copyAsParsed(value: unknown, key: string | number, depth: number): unknown {
+  if (typeof value === 'string' || typeof value === 'boolean') return value;
+  if (typeof value === 'number') return value === 0 ? 0 : value - value === 0 ? value : null;
+  if (typeof value === 'bigint') throw new TypeError('A big integer has no JSON form.');
+  if (value === null) return null;
+  if (typeof value !== 'object') return undefined;
+  const toJSON = (value as { toJSON?: unknown }).toJSON;
+  if (typeof toJSON === 'function') return copyAsParsed(toJSON.call(value, String(key)), key, depth);
+  if (depth > maxNestingDepth) throw new Error(tooDeepToWrite);
+  if (Array.isArray(value)) {
+    const list = new Array<unknown>(value.length);
+    for (let index = 0; index < value.length; index++) list[index] = copyAsParsed(value[index], index, depth + 1) ?? null;
+    return list;
+  }
+  // Copied whole, then mended where JSON would differ: records of one shape stay of one shape, quick to read
+  // (the model's records have no inherited fields and no symbols).
+  const copy: Record<string, unknown> = { ...value };
+  for (const field in copy) {
+    const item = copy[field];
+    if (typeof item === 'string' || typeof item === 'boolean') continue;
+    if (typeof item === 'number') {
+      if (item - item !== 0) setField(copy, field, null);
+      else if (item === 0 && 1 / item < 0) setField(copy, field, 0);
+      continue;
+    }
+    const parsed = copyAsParsed(item, field, depth + 1);
+    if (parsed === undefined) delete copy[field];
+    else setField(copy, field, parsed);
+  }
+  return copy;
+}
+
 export class Serializer extends CoreObject {
   /** The element as JSON: compact, or indented by that many spaces (as `JSON.stringify` indents, up to 10). */
   static toJSON(element: SerializerElement | null, indentation?: number): string {
@@ -439,6 +485,17 @@ export class Serializer extends CoreObject {
       throw error;
     }
     return plainToJSON(plain, indentation);
+  }
+  /** The element's content as parsing its JSON text would give it (see `copyPlainAsParsed`). */
+  static toPlainCopy(element: SerializerElement | null): unknown {
+    let plain: unknown;
+    try {
+      plain = element ? element.readPlain() : {};
+    } catch (error) {
+      if (error instanceof RangeError) throw new Error(tooDeepToWrite);
+      throw error;
+    }
+    return copyPlainAsParsed(plain);
   }
   static fromJSON(text: string): SerializerElement {
     let value: unknown;

@@ -96,6 +96,7 @@ export default [
     `,
   }, `
     STATIC_ToJSON(element: SerializerElement, indentation?: number): string
+    STATIC_ToPlainCopy(element: SerializerElement): any
     STATIC_FromJSON(text: string): new SerializerElement
   `),
 ];
