@@ -1,7 +1,8 @@
 // Time to open the scene tab of a scene of many sprite instances of one image
 // in the running editor (production build, started by its host), the way a
-// person does: from the click on the scene's tab until the canvas shows the
-// image, at 10,000 and 100,000 instances; against the bare pixi.js baseline
+// person does: with the project open on its first scene, from the click on
+// the scene in the project manager until the canvas shows the image, at
+// 10,000 and 100,000 instances; against the bare pixi.js baseline
 // of making as many sprites of one loading texture and drawing them once it
 // arrives, rounds alternated with it in the same run. Opening must be linear
 // in the instances.

@@ -165,6 +165,9 @@ const atZoomOne = (project: BenchProject): BenchProject => ({
   layouts: project.layouts.map((layout) => ({ ...layout, associatedEditorSettings: { zoomFactor: 1, grid: false } })),
 });
 
+/** The empty scene opened with the project when a benchmark times the opening of its scene. */
+const firstSceneName = 'Start';
+
 /** A project of the benchmarks: one scene, of the game window's size, whose instances the bare page draws as sprites. */
 export type BenchProject = Omit<typeof spritesProject, 'layouts'> & { layouts: Array<{ name: string; instances: Array<{ x: number; y: number }> } & Record<string, unknown>> };
 
@@ -177,9 +180,9 @@ export interface EditorWithScene {
   canvas: { x: number; y: number; width: number; height: number };
   view: { x: number; y: number; zoom: number };
   centre: [number, number];
-  /** From the click on the scene's tab until its canvas has drawn two frames (every renderer is made in the first). */
+  /** From the click opening the scene (on its tab, or with `waitForImage` in the project manager) until its canvas has drawn two frames (every renderer is made in the first). */
   openMs: number;
-  /** With `waitForImage`: from the click on the scene's tab until the sprites' image shows at the canvas's centre. */
+  /** With `waitForImage`: from the click on the scene in the project manager until the sprites' image shows at the canvas's centre. */
   imageShownMs: number | null;
   stop(): Promise<void>;
 }
@@ -197,7 +200,11 @@ export async function openSceneInEditor(
   const { base, env } = makeInProcessHostFolders('mw-scene-canvas-bench-');
   const file = path.join(base, 'bench', 'game.json');
   fs.mkdirSync(path.dirname(file), { recursive: true });
-  fs.writeFileSync(file, JSON.stringify(atZoomOne(project)));
+  // Opened as a person opens a scene of a project: the first scene's tab opens with the project, so the measured one
+  // comes second and is opened from the project manager.
+  const written = atZoomOne(project);
+  if (waitForImage) written.layouts = [{ ...written.layouts[0]!, name: firstSceneName, instances: [] }, ...written.layouts];
+  fs.writeFileSync(file, JSON.stringify(written));
   const host = await startHostWithWindow({ argv: [file], env, publicFolder: pageFolder });
   const stop = async () => {
     await host.stop();
@@ -207,12 +214,30 @@ export async function openSceneInEditor(
     const page = host.getMainWindow()!.getPage()!;
     const session = await page.context().newCDPSession(page);
     if (viewport) await page.setViewportSize(viewport);
-    const tab = page.locator(`#tab-layout-${project.layouts[0]!.name}-button`);
-    await tab.waitFor({ timeout: 60_000 });
-    const opening = Date.now();
-    await tab.click();
+    const sceneName = project.layouts[0]!.name;
     const canvasLocator = page.locator('#scene-editor[data-active="true"] #instances-editor-canvas canvas');
-    await canvasLocator.waitFor({ timeout: 60_000 });
+    let opening: number;
+    if (waitForImage) {
+      await page.locator(`#tab-layout-${firstSceneName}-button`).waitFor({ timeout: 60_000 });
+      await canvasLocator.waitFor({ timeout: 60_000 });
+      await page.click('#main-toolbar-project-manager-button');
+      const item = page.locator(`#project-manager [id^="scene-item-"][data-scene="${sceneName}"]`);
+      await item.waitFor({ timeout: 60_000 });
+      opening = Date.now();
+      await item.click();
+      // Both scenes' editors are kept; the measured one is the active one once its canvas is in.
+      await page.waitForFunction(
+        () => document.querySelectorAll('#scene-editor').length === 2 && !!document.querySelector('#scene-editor[data-active="true"] #instances-editor-canvas canvas'),
+        undefined,
+        { timeout: 60_000 },
+      );
+    } else {
+      const tab = page.locator(`#tab-layout-${sceneName}-button`);
+      await tab.waitFor({ timeout: 60_000 });
+      opening = Date.now();
+      await tab.click();
+      await canvasLocator.waitFor({ timeout: 60_000 });
+    }
     await nextFrame(page);
     await nextFrame(page);
     const openMs = Date.now() - opening;
