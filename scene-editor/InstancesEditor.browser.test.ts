@@ -230,9 +230,11 @@ describe('the render loop', () => {
         drawingsDuring(() => api.highlight(1)),
         drawingsDuring(() => topLayer.setVisibility(false)),
         drawingsDuring(() => {}),
+        // At the high rate that follows an interaction too, only the frame that shows the change draws.
+        drawingsDuring(() => api.scrollBy(1, 0)),
       ];
     });
-    const [untouched, moved, untouchedAgain, highlighted, layerHidden, untouchedAtLast] = steps;
+    const [untouched, moved, untouchedAgain, highlighted, layerHidden, untouchedAtLast, scrolled] = steps;
     // 20 frames of 20 ms at the idle rate: about four of them are drawn or kept.
     for (const { drawn, kept } of [untouched, untouchedAgain, untouchedAtLast]) {
       expect(drawn).toBe(0);
@@ -242,6 +244,8 @@ describe('the render loop', () => {
     for (const { drawn } of [moved, highlighted, layerHidden]) expect(drawn).toBeGreaterThanOrEqual(1);
     expect(moved!.pixels).toEqual([background, imageColours.red]);
     expect(untouchedAtLast!.pixels[1]).toEqual(imageColours.red);
+    expect(scrolled!.drawn).toBe(1);
+    expect(scrolled!.kept).toBeGreaterThanOrEqual(15);
   });
 
   it('stops while paused and starts again, keeping one loop through many resizes, down to a 0 × 0 canvas', async () => {

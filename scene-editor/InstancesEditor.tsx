@@ -568,9 +568,10 @@ export class InstancesEditor extends Component<InstancesEditorProps, InstancesEd
     this.background?.render();
     this.tileMapPaintingPreview?.render();
     this.clickInterceptor?.render();
-    // An idle frame that would draw the same as the last one keeps the canvas's drawing: an untouched scene draws nothing.
+    // A frame that would draw the same as the last one keeps the canvas's drawing: an untouched scene draws nothing,
+    // nor do the frames of the high rate between two steps of a gesture. A forced frame (after a resize) always draws.
     instancesRenderer.render(pixiRenderer as Renderer, this.threeRenderer, viewPosition, uiPixiContainer, backgroundPixiContainer, {
-      mayKeepLastDrawing: this.fpsLimiter.wasLastUpdateIdle() && 'gl' in pixiRenderer,
+      mayKeepLastDrawing: !this.fpsLimiter.wasLastUpdateForced() && 'gl' in pixiRenderer,
     });
   }
 
