@@ -49,6 +49,12 @@ describe.each([
     const colours = await probe([...around([40, 150]), [300, 290]]);
     expect(colours.slice(0, 9).some((colour) => near(colour, borderColour))).toBe(true);
     expect(colours[9]).toEqual(background);
+    // Every frame covers the whole canvas at full opacity: its context has no alpha for the page to show through.
+    const hasAlpha = await page.evaluate(() => {
+      const canvas = document.querySelector<HTMLCanvasElement>('#instances-editor-canvas canvas')!;
+      return (canvas.getContext('webgl2') ?? canvas.getContext('webgl'))?.getContextAttributes()?.alpha;
+    });
+    expect(hasAlpha).toBe(false);
   });
 
   it('draws the rectangular grid lines in its colour, and only while the grid is on', async () => {
@@ -224,9 +230,11 @@ describe('the render loop', () => {
         drawingsDuring(() => api.highlight(1)),
         drawingsDuring(() => topLayer.setVisibility(false)),
         drawingsDuring(() => {}),
+        // At the high rate that follows an interaction too, only the frame that shows the change draws.
+        drawingsDuring(() => api.scrollBy(1, 0)),
       ];
     });
-    const [untouched, moved, untouchedAgain, highlighted, layerHidden, untouchedAtLast] = steps;
+    const [untouched, moved, untouchedAgain, highlighted, layerHidden, untouchedAtLast, scrolled] = steps;
     // 20 frames of 20 ms at the idle rate: about four of them are drawn or kept.
     for (const { drawn, kept } of [untouched, untouchedAgain, untouchedAtLast]) {
       expect(drawn).toBe(0);
@@ -236,6 +244,8 @@ describe('the render loop', () => {
     for (const { drawn } of [moved, highlighted, layerHidden]) expect(drawn).toBeGreaterThanOrEqual(1);
     expect(moved!.pixels).toEqual([background, imageColours.red]);
     expect(untouchedAtLast!.pixels[1]).toEqual(imageColours.red);
+    expect(scrolled!.drawn).toBe(1);
+    expect(scrolled!.kept).toBeGreaterThanOrEqual(15);
   });
 
   it('stops while paused and starts again, keeping one loop through many resizes, down to a 0 × 0 canvas', async () => {

@@ -293,8 +293,12 @@ export class InstancesEditor extends Component<InstancesEditorProps, InstancesEd
     let canvas: HTMLCanvasElement;
     if (this.showObjectInstancesIn3D) {
       canvas = document.createElement('canvas');
-      // Made by three.js with a stencil buffer, for the 2D renderer's masks.
-      const threeRenderer = new (loadedThree().WebGLRenderer)({ canvas, antialias: false, stencil: true, preserveDrawingBuffer: true });
+      // With a stencil buffer, for the 2D renderer's masks. Made here rather than by three.js, which would ask for
+      // an alpha channel: every frame clears the canvas to a full-opacity background, so an opaque one spares the
+      // browser drawing and blending the page under it.
+      const contextAttributes = { alpha: false, antialias: false, stencil: true, depth: true, premultipliedAlpha: true, preserveDrawingBuffer: true };
+      const context = (canvas.getContext('webgl2', contextAttributes) as WebGL2RenderingContext | null) ?? undefined;
+      const threeRenderer = new (loadedThree().WebGLRenderer)({ canvas, context, antialias: false, stencil: true, preserveDrawingBuffer: true });
       (threeRenderer as unknown as { useLegacyLights: boolean }).useLegacyLights = true;
       threeRenderer.autoClear = false;
       threeRenderer.setSize(width, height, false);
@@ -312,13 +316,15 @@ export class InstancesEditor extends Component<InstancesEditorProps, InstancesEd
         eventFeatures: canvasEventFeatures,
       });
     } else {
+      // Opaque, as the 3D renderer's context is: each frame clears it to the scene's full-opacity background, so the
+      // page would never show through, and the browser then neither draws what lies under the canvas nor blends it.
       this.pixiRenderer = autoDetectRenderer({
         width,
         height,
         preserveDrawingBuffer: true,
         antialias: false,
         clearBeforeRender: false,
-        backgroundAlpha: 0,
+        backgroundAlpha: 1,
         eventFeatures: canvasEventFeatures,
       });
       canvas = this.pixiRenderer.view as HTMLCanvasElement;
@@ -562,9 +568,10 @@ export class InstancesEditor extends Component<InstancesEditorProps, InstancesEd
     this.background?.render();
     this.tileMapPaintingPreview?.render();
     this.clickInterceptor?.render();
-    // An idle frame that would draw the same as the last one keeps the canvas's drawing: an untouched scene draws nothing.
+    // A frame that would draw the same as the last one keeps the canvas's drawing: an untouched scene draws nothing,
+    // nor do the frames of the high rate between two steps of a gesture. A forced frame (after a resize) always draws.
     instancesRenderer.render(pixiRenderer as Renderer, this.threeRenderer, viewPosition, uiPixiContainer, backgroundPixiContainer, {
-      mayKeepLastDrawing: this.fpsLimiter.wasLastUpdateIdle() && 'gl' in pixiRenderer,
+      mayKeepLastDrawing: !this.fpsLimiter.wasLastUpdateForced() && 'gl' in pixiRenderer,
     });
   }
 

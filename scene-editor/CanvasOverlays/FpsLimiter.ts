@@ -20,7 +20,7 @@ export class FpsLimiter {
   private _interval: number;
   private _forceUpdate = false;
   private _lastInteractionTime: number | null = null;
-  private _lastUpdateWasIdle = false;
+  private _lastUpdateWasForced = false;
 
   constructor({ idleFps, maxFps, now = () => performance.now() }: FpsLimiterOptions) {
     this._idleFps = idleFps;
@@ -40,7 +40,7 @@ export class FpsLimiter {
     if (this._lastInteractionTime !== null && now - this._lastInteractionTime > idleDelay) this._interval = 1000 / this._idleFps;
     const elapsed = now - this._lastFrameTime;
     if (elapsed > this._interval || this._forceUpdate) {
-      this._lastUpdateWasIdle = !this._forceUpdate && this._interval === 1000 / this._idleFps;
+      this._lastUpdateWasForced = this._forceUpdate;
       // Keep the rhythm: the next frame is due one interval after the last due time.
       this._lastFrameTime = now - (elapsed % this._interval);
       this._forceUpdate = false;
@@ -49,9 +49,9 @@ export class FpsLimiter {
     return false;
   }
 
-  /** Whether the frame last accepted came at the idle rate, neither forced nor following an interaction. */
-  wasLastUpdateIdle(): boolean {
-    return this._lastUpdateWasIdle;
+  /** Whether the frame last accepted was asked for by `forceNextUpdate`. */
+  wasLastUpdateForced(): boolean {
+    return this._lastUpdateWasForced;
   }
 
   forceNextUpdate(): void {
