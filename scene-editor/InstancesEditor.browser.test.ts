@@ -49,12 +49,13 @@ describe.each([
     const colours = await probe([...around([40, 150]), [300, 290]]);
     expect(colours.slice(0, 9).some((colour) => near(colour, borderColour))).toBe(true);
     expect(colours[9]).toEqual(background);
-    // Every frame covers the whole canvas at full opacity: its context has no alpha for the page to show through.
+    // In 3D every frame covers the whole canvas at full opacity, and its context has no alpha for the page to show
+    // through; the 2D renderer keeps its fully transparent background.
     const hasAlpha = await page.evaluate(() => {
       const canvas = document.querySelector<HTMLCanvasElement>('#instances-editor-canvas canvas')!;
       return (canvas.getContext('webgl2') ?? canvas.getContext('webgl'))?.getContextAttributes()?.alpha;
     });
-    expect(hasAlpha).toBe(false);
+    expect(hasAlpha).toBe(!use3D);
   });
 
   it('draws the rectangular grid lines in its colour, and only while the grid is on', async () => {

@@ -316,15 +316,13 @@ export class InstancesEditor extends Component<InstancesEditorProps, InstancesEd
         eventFeatures: canvasEventFeatures,
       });
     } else {
-      // Opaque, as the 3D renderer's context is: each frame clears it to the scene's full-opacity background, so the
-      // page would never show through, and the browser then neither draws what lies under the canvas nor blends it.
       this.pixiRenderer = autoDetectRenderer({
         width,
         height,
         preserveDrawingBuffer: true,
         antialias: false,
         clearBeforeRender: false,
-        backgroundAlpha: 1,
+        backgroundAlpha: 0,
         eventFeatures: canvasEventFeatures,
       });
       canvas = this.pixiRenderer.view as HTMLCanvasElement;
