@@ -12,11 +12,16 @@ import { valueTemplates } from './templates';
 /** Records every text in the order it is first declared (the catalog's order). */
 export class DeclaredTexts {
   readonly texts: string[] = [];
-  private readonly seen = new Set<string>();
+  /** Let go once the list is closed: only the texts declared until then are ever read. */
+  private seen: Set<string> | null = new Set<string>();
   add(text: string): void {
-    if (!text || this.seen.has(text)) return;
+    if (!text || !this.seen || this.seen.has(text)) return;
     this.seen.add(text);
     this.texts.push(text);
+  }
+  /** Ends the list: later declarations (extensions, repeated built-ins) are not recorded. */
+  close(): void {
+    this.seen = null;
   }
 }
 export const declaredTexts = new DeclaredTexts();
