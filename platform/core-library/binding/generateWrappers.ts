@@ -324,16 +324,17 @@ export function createBinding(declarations: ClassDeclaration[], options: Binding
   const entryName = (declaration: ClassDeclaration, method: MethodDeclaration, count: number): string =>
     `_mw_bind_${declaration.name}_${method.coreName}_${count}`;
   const declareEntry = (declaration: ClassDeclaration, method: MethodDeclaration, count: number): void => {
-    const name = entryName(declaration, method, count);
     let made: EntryPoint | null = null;
+    // The name is written again at the first call rather than kept by each stand-in.
     const standIn: EntryPoint = function (this: unknown) {
       if (!made) {
         made = makeEntry(declaration, method, count);
+        const name = entryName(declaration, method, count);
         if (entries[name] === standIn) entries[name] = made;
       }
       return made.apply(this, arguments as unknown as unknown[]);
     };
-    entries[name] = standIn;
+    entries[entryName(declaration, method, count)] = standIn;
   };
   const requiredCount = (method: MethodDeclaration): number => method.parameters.filter((parameter) => !parameter.optional).length;
 
