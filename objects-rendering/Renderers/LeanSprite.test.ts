@@ -1,5 +1,6 @@
-// The sprite sharing its white tint answers every tint as a plain sprite does.
-import { Sprite } from 'pixi.js';
+// The sprite sharing its white tint and making its box when measured answers
+// every tint and every box as a plain sprite does.
+import { BaseTexture, BufferResource, Container, Sprite, Texture } from 'pixi.js';
 import { describe, expect, it } from 'vitest';
 import { LeanSprite } from './LeanSprite';
 
@@ -22,5 +23,30 @@ describe('lean sprite', () => {
     }
     expect(tintOf(untouched)).toEqual(tintOf(new Sprite()));
     expect(tintOf(new LeanSprite())).toEqual(tintOf(new Sprite()));
+  });
+
+  it('measures its bounds, alone, in a container and locally, as a plain sprite does', () => {
+    const texture = new Texture(new BaseTexture(new BufferResource(new Uint8Array(4 * 8 * 4), { width: 8, height: 4 })));
+    const placed = (sprite: Sprite) => {
+      sprite.texture = texture;
+      sprite.anchor.set(0.5, 0.25);
+      sprite.position.set(30, -12);
+      sprite.scale.set(2, 3);
+      sprite.rotation = 0.5;
+      const parent = new Container();
+      parent.position.set(5, 7);
+      parent.addChild(sprite);
+      return parent;
+    };
+    const measures = (sprite: Sprite) => {
+      const parent = placed(sprite);
+      const alone = sprite.getBounds();
+      const local = sprite.getLocalBounds();
+      const again = sprite.getBounds();
+      sprite.position.x += 100;
+      const moved = sprite.getBounds();
+      return { alone, local, again, moved, parent: parent.getBounds() };
+    };
+    expect(measures(new LeanSprite())).toEqual(measures(new Sprite()));
   });
 });
