@@ -1,6 +1,7 @@
-// The sprite sharing its white tint and making its box when measured answers
-// every tint and every box as a plain sprite does.
-import { BaseTexture, BufferResource, Container, Sprite, Texture } from 'pixi.js';
+// The sprite sharing its white tint, and making its box when measured and its
+// pivot and skew when asked for, answers every tint, box and transform as a
+// plain sprite does.
+import { BaseTexture, BufferResource, Container, Matrix, Sprite, Texture, Transform } from 'pixi.js';
 import { describe, expect, it } from 'vitest';
 import { LeanSprite } from './LeanSprite';
 
@@ -48,5 +49,30 @@ describe('lean sprite', () => {
       return { alone, local, again, moved, parent: parent.getBounds() };
     };
     expect(measures(new LeanSprite())).toEqual(measures(new Sprite()));
+  });
+
+  it('places itself as a plain sprite does, before and after being given a pivot and a skew', () => {
+    const steps: Array<[string, (sprite: Sprite) => void]> = [
+      ['moved, scaled and turned', (sprite) => (sprite.position.set(12.5, -3), sprite.scale.set(2, 0.5), (sprite.rotation = 0.7))],
+      ['turned again', (sprite) => (sprite.angle = -45)],
+      ['pivoted', (sprite) => sprite.pivot.set(4, 2.5)],
+      ['skewed', (sprite) => sprite.skew.set(0.2, -0.1)],
+      ['set whole', (sprite) => sprite.setTransform(3, 4, 1.5, 2, 0.3, 0.05, 0.1, 1, 2)],
+      ['set from a matrix', (sprite) => sprite.transform.setFromMatrix(new Matrix(1, 0.5, -0.25, 2, 10, 20))],
+    ];
+    const placements = (sprite: Sprite) => {
+      const parent = new Container();
+      parent.position.set(100, 50);
+      parent.scale.set(1.5, 1.5);
+      parent.addChild(sprite);
+      return steps.map(([name, step]) => {
+        step(sprite);
+        parent.transform.updateTransform(Transform.IDENTITY);
+        sprite.transform.updateTransform(parent.transform);
+        const { a, b, c, d, tx, ty } = sprite.worldTransform;
+        return { name, world: [a, b, c, d, tx, ty], pivot: [sprite.pivot.x, sprite.pivot.y], skew: [sprite.skew.x, sprite.skew.y], rotation: sprite.rotation };
+      });
+    };
+    expect(placements(new LeanSprite())).toEqual(placements(new Sprite()));
   });
 });

@@ -1,9 +1,10 @@
-// A sprite that shares one white tint until it is given a tint of its own, and
-// makes its box of bounds when it is first measured. A plain sprite keeps a
-// colour record (with its typed array) and a box from the start; the scene
-// canvas holds a sprite per instance, and most are never tinted nor measured
-// through the renderer (the canvas keeps its own boxes).
-import { Bounds, Color, Sprite, type ColorSource, type Texture } from 'pixi.js';
+// A sprite that shares one white tint until it is given a tint of its own,
+// makes its box of bounds when it is first measured, and its pivot and skew
+// when they are first asked for. A plain sprite keeps a colour record (with
+// its typed array), a box, a pivot and a skew from the start; the scene canvas
+// holds a sprite per instance, and most are never tinted, measured through the
+// renderer (the canvas keeps its own boxes), pivoted nor skewed.
+import { Bounds, Color, ObservablePoint, Sprite, Transform, type ColorSource, type Texture } from 'pixi.js';
 
 /** The colour of every sprite not tinted yet: never changed. */
 const untinted = new Color(0xffffff);
@@ -23,6 +24,7 @@ export class LeanSprite extends Sprite {
     fields._tintColor = untinted;
     // Made by the base constructor through the accessor below: let go until asked for.
     fields._madeBounds = null;
+    this.transform = new LeanTransform();
   }
 
   override get tint(): ColorSource {
@@ -49,6 +51,104 @@ Object.defineProperty(LeanSprite.prototype, '_bounds', {
   },
   set(this: LeanFields, bounds: Bounds | null) {
     this._madeBounds = bounds;
+  },
+  configurable: true,
+});
+
+/** The transform's pivot and skew once made (null: both coordinates 0). */
+interface LeanTransformFields {
+  _madePivot: ObservablePoint | null;
+  _madeSkew: ObservablePoint | null;
+}
+
+/**
+ * A transform whose pivot and skew are made when first read or written. Until then they count as (0, 0): its own
+ * updates read them through the fields below; every other reader goes through the accessors, which make them.
+ */
+export class LeanTransform extends Transform {
+  constructor() {
+    super();
+    const fields = this as unknown as LeanTransformFields;
+    fields._madePivot = null;
+    fields._madeSkew = null;
+  }
+
+  override updateSkew(): void {
+    const skew = (this as unknown as LeanTransformFields)._madeSkew;
+    const skewX = skew ? skew.x : 0;
+    const skewY = skew ? skew.y : 0;
+    this._cx = Math.cos(this._rotation + skewY);
+    this._sx = Math.sin(this._rotation + skewY);
+    this._cy = -Math.sin(this._rotation - skewX);
+    this._sy = Math.cos(this._rotation - skewX);
+    this._localID++;
+  }
+
+  override updateLocalTransform(): void {
+    if (this._localID !== this._currentLocalID) this.computeLocalTransform();
+  }
+
+  override updateTransform(parentTransform: Transform): void {
+    if (this._localID !== this._currentLocalID) this.computeLocalTransform();
+    if (this._parentID !== parentTransform._worldID) {
+      const lt = this.localTransform;
+      const pt = parentTransform.worldTransform;
+      const wt = this.worldTransform;
+      wt.a = lt.a * pt.a + lt.b * pt.c;
+      wt.b = lt.a * pt.b + lt.b * pt.d;
+      wt.c = lt.c * pt.a + lt.d * pt.c;
+      wt.d = lt.c * pt.b + lt.d * pt.d;
+      wt.tx = lt.tx * pt.a + lt.ty * pt.c + pt.tx;
+      wt.ty = lt.tx * pt.b + lt.ty * pt.d + pt.ty;
+      this._parentID = parentTransform._worldID;
+      this._worldID++;
+    }
+  }
+
+  /** The pivot, made at its first use. */
+  ownPivot(): ObservablePoint {
+    const fields = this as unknown as LeanTransformFields;
+    return (fields._madePivot ??= new ObservablePoint(this.onChange, this, 0, 0));
+  }
+
+  /** The skew, made at its first use. */
+  ownSkew(): ObservablePoint {
+    const fields = this as unknown as LeanTransformFields;
+    return (fields._madeSkew ??= new ObservablePoint(this.updateSkew, this, 0, 0));
+  }
+
+  private computeLocalTransform(): void {
+    const lt = this.localTransform;
+    const pivot = (this as unknown as LeanTransformFields)._madePivot;
+    const pivotX = pivot ? pivot.x : 0;
+    const pivotY = pivot ? pivot.y : 0;
+    lt.a = this._cx * this.scale.x;
+    lt.b = this._sx * this.scale.x;
+    lt.c = this._cy * this.scale.y;
+    lt.d = this._sy * this.scale.y;
+    lt.tx = this.position.x - (pivotX * lt.a + pivotY * lt.c);
+    lt.ty = this.position.y - (pivotX * lt.b + pivotY * lt.d);
+    this._currentLocalID = this._localID;
+    this._parentID = -1;
+  }
+}
+
+// Accessors in place of the base class's fields, which the class syntax cannot declare over them.
+Object.defineProperty(LeanTransform.prototype, 'pivot', {
+  get(this: LeanTransform) {
+    return this.ownPivot();
+  },
+  set(this: LeanTransformFields, point: ObservablePoint | null) {
+    this._madePivot = point;
+  },
+  configurable: true,
+});
+Object.defineProperty(LeanTransform.prototype, 'skew', {
+  get(this: LeanTransform) {
+    return this.ownSkew();
+  },
+  set(this: LeanTransformFields, point: ObservablePoint | null) {
+    this._madeSkew = point;
   },
   configurable: true,
 });
