@@ -51,7 +51,7 @@ describe('lean sprite', () => {
     expect(measures(new LeanSprite())).toEqual(measures(new Sprite()));
   });
 
-  it('places itself as a plain sprite does, before and after being given a pivot and a skew', () => {
+  it('places itself as a plain sprite does, before and after being given a pivot and a skew or asked for its local matrix', () => {
     const steps: Array<[string, (sprite: Sprite) => void]> = [
       ['moved, scaled and turned', (sprite) => (sprite.position.set(12.5, -3), sprite.scale.set(2, 0.5), (sprite.rotation = 0.7))],
       ['turned again', (sprite) => (sprite.angle = -45)],
@@ -60,19 +60,27 @@ describe('lean sprite', () => {
       ['set whole', (sprite) => sprite.setTransform(3, 4, 1.5, 2, 0.3, 0.05, 0.1, 1, 2)],
       ['set from a matrix', (sprite) => sprite.transform.setFromMatrix(new Matrix(1, 0.5, -0.25, 2, 10, 20))],
     ];
-    const placements = (sprite: Sprite) => {
+    const matrix = ({ a, b, c, d, tx, ty }: Matrix) => [a, b, c, d, tx, ty];
+    // readLocalAt: the step after which the local matrix is first read (never, by default).
+    const placements = (sprite: Sprite, readLocalAt = -1) => {
       const parent = new Container();
       parent.position.set(100, 50);
       parent.scale.set(1.5, 1.5);
       parent.addChild(sprite);
-      return steps.map(([name, step]) => {
+      const placed = steps.map(([name, step], index) => {
         step(sprite);
         parent.transform.updateTransform(Transform.IDENTITY);
         sprite.transform.updateTransform(parent.transform);
-        const { a, b, c, d, tx, ty } = sprite.worldTransform;
-        return { name, world: [a, b, c, d, tx, ty], pivot: [sprite.pivot.x, sprite.pivot.y], skew: [sprite.skew.x, sprite.skew.y], rotation: sprite.rotation };
+        const local = index >= readLocalAt && readLocalAt >= 0 ? matrix(sprite.localTransform) : null;
+        return { name, world: matrix(sprite.worldTransform), local, pivot: [sprite.pivot.x, sprite.pivot.y], skew: [sprite.skew.x, sprite.skew.y], rotation: sprite.rotation };
       });
+      // Moved once more, its world matrix is worked out again; its local matrix too, when brought up to date.
+      sprite.position.x += 7;
+      sprite.transform.updateTransform(parent.transform);
+      const moved = matrix(sprite.worldTransform);
+      sprite.transform.updateLocalTransform();
+      return { placed, moved, local: matrix(sprite.localTransform) };
     };
-    expect(placements(new LeanSprite())).toEqual(placements(new Sprite()));
+    for (const readLocalAt of [-1, 0, 3]) expect(placements(new LeanSprite(), readLocalAt), `local read at ${readLocalAt}`).toEqual(placements(new Sprite(), readLocalAt));
   });
 });

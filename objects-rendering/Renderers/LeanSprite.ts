@@ -1,10 +1,11 @@
 // A sprite that shares one white tint until it is given a tint of its own,
-// makes its box of bounds when it is first measured, and its pivot and skew
-// when they are first asked for. A plain sprite keeps a colour record (with
-// its typed array), a box, a pivot and a skew from the start; the scene canvas
-// holds a sprite per instance, and most are never tinted, measured through the
-// renderer (the canvas keeps its own boxes), pivoted nor skewed.
-import { Bounds, Color, ObservablePoint, Sprite, Transform, type ColorSource, type Texture } from 'pixi.js';
+// makes its box of bounds when it is first measured, its pivot and skew when
+// they are first asked for, and its local matrix when first read. A plain
+// sprite keeps a colour record (with its typed array), a box, a pivot, a skew
+// and a local matrix from the start; the scene canvas holds a sprite per
+// instance, and most are never tinted, measured through the renderer (the
+// canvas keeps its own boxes), pivoted, skewed, nor asked for their local matrix.
+import { Bounds, Color, Matrix, ObservablePoint, Sprite, Transform, type ColorSource, type Texture } from 'pixi.js';
 
 /** The colour of every sprite not tinted yet: never changed. */
 const untinted = new Color(0xffffff);
@@ -55,15 +56,18 @@ Object.defineProperty(LeanSprite.prototype, '_bounds', {
   configurable: true,
 });
 
-/** The transform's pivot and skew once made (null: both coordinates 0). */
+/** The transform's pivot and skew once made (null: both coordinates 0), and its local matrix once made. */
 interface LeanTransformFields {
   _madePivot: ObservablePoint | null;
   _madeSkew: ObservablePoint | null;
+  _madeLocal: Matrix | null;
 }
 
 /**
  * A transform whose pivot and skew are made when first read or written. Until then they count as (0, 0): its own
  * updates read them through the fields below; every other reader goes through the accessors, which make them.
+ * Its local matrix is made when first read: until then its updates work the world matrix out from the position,
+ * scale, turn, pivot and skew directly, with the very products the local matrix would hold.
  */
 export class LeanTransform extends Transform {
   constructor() {
@@ -71,6 +75,8 @@ export class LeanTransform extends Transform {
     const fields = this as unknown as LeanTransformFields;
     fields._madePivot = null;
     fields._madeSkew = null;
+    // Made by the base constructor through the accessor below: let go until read.
+    fields._madeLocal = null;
   }
 
   override updateSkew(): void {
@@ -85,10 +91,15 @@ export class LeanTransform extends Transform {
   }
 
   override updateLocalTransform(): void {
-    if (this._localID !== this._currentLocalID) this.computeLocalTransform();
+    // Without a local matrix there is nothing to bring up to date: the next update of the world matrix reads the parts.
+    if ((this as unknown as LeanTransformFields)._madeLocal && this._localID !== this._currentLocalID) this.computeLocalTransform();
   }
 
   override updateTransform(parentTransform: Transform): void {
+    if (!(this as unknown as LeanTransformFields)._madeLocal) {
+      this.updateWorldFromParts(parentTransform);
+      return;
+    }
     if (this._localID !== this._currentLocalID) this.computeLocalTransform();
     if (this._parentID !== parentTransform._worldID) {
       const lt = this.localTransform;
@@ -117,8 +128,43 @@ export class LeanTransform extends Transform {
     return (fields._madeSkew ??= new ObservablePoint(this.updateSkew, this, 0, 0));
   }
 
+  /** The local matrix, made at its first read, up to date with the parts. */
+  ownLocalTransform(): Matrix {
+    const fields = this as unknown as LeanTransformFields;
+    if (!fields._madeLocal) {
+      fields._madeLocal = new Matrix();
+      this.computeLocalTransform();
+    }
+    return fields._madeLocal;
+  }
+
+  /** What `updateTransform` does through the local matrix, without one. */
+  private updateWorldFromParts(parentTransform: Transform): void {
+    if (this._localID === this._currentLocalID && this._parentID === parentTransform._worldID) return;
+    const fields = this as unknown as LeanTransformFields;
+    const pivotX = fields._madePivot ? fields._madePivot.x : 0;
+    const pivotY = fields._madePivot ? fields._madePivot.y : 0;
+    const a = this._cx * this.scale.x;
+    const b = this._sx * this.scale.x;
+    const c = this._cy * this.scale.y;
+    const d = this._sy * this.scale.y;
+    const tx = this.position.x - (pivotX * a + pivotY * c);
+    const ty = this.position.y - (pivotX * b + pivotY * d);
+    const pt = parentTransform.worldTransform;
+    const wt = this.worldTransform;
+    wt.a = a * pt.a + b * pt.c;
+    wt.b = a * pt.b + b * pt.d;
+    wt.c = c * pt.a + d * pt.c;
+    wt.d = c * pt.b + d * pt.d;
+    wt.tx = tx * pt.a + ty * pt.c + pt.tx;
+    wt.ty = tx * pt.b + ty * pt.d + pt.ty;
+    this._currentLocalID = this._localID;
+    this._parentID = parentTransform._worldID;
+    this._worldID++;
+  }
+
   private computeLocalTransform(): void {
-    const lt = this.localTransform;
+    const lt = (this as unknown as LeanTransformFields)._madeLocal!;
     const pivot = (this as unknown as LeanTransformFields)._madePivot;
     const pivotX = pivot ? pivot.x : 0;
     const pivotY = pivot ? pivot.y : 0;
@@ -140,6 +186,15 @@ Object.defineProperty(LeanTransform.prototype, 'pivot', {
   },
   set(this: LeanTransformFields, point: ObservablePoint | null) {
     this._madePivot = point;
+  },
+  configurable: true,
+});
+Object.defineProperty(LeanTransform.prototype, 'localTransform', {
+  get(this: LeanTransform) {
+    return this.ownLocalTransform();
+  },
+  set(this: LeanTransformFields, matrix: Matrix | null) {
+    this._madeLocal = matrix;
   },
   configurable: true,
 });
