@@ -83,4 +83,29 @@ describe('lean sprite', () => {
     };
     for (const readLocalAt of [-1, 0, 3]) expect(placements(new LeanSprite(), readLocalAt), `local read at ${readLocalAt}`).toEqual(placements(new Sprite(), readLocalAt));
   });
+
+  it('works out its corners as a plain sprite does, each sprite keeping its own, also after others were destroyed', () => {
+    const texture = new Texture(new BaseTexture(new BufferResource(new Uint8Array(4 * 8 * 4), { width: 8, height: 4 })));
+    const cornersOf = (sprite: Sprite) => {
+      sprite.transform.updateTransform(Transform.IDENTITY);
+      sprite.calculateVertices();
+      return Array.from((sprite as unknown as { vertexData: Float32Array }).vertexData);
+    };
+    const placed = (sprite: Sprite, index: number) => {
+      sprite.texture = texture;
+      sprite.anchor.set(0.5, 0.25);
+      sprite.position.set(10 * index, -3 * index);
+      sprite.rotation = index / 7;
+      return sprite;
+    };
+    const lean = Array.from({ length: 5 }, (_, index) => placed(new LeanSprite(), index));
+    const plain = Array.from({ length: 5 }, (_, index) => placed(new Sprite(), index));
+    const expected = plain.map(cornersOf);
+    expect(lean.map(cornersOf)).toEqual(expected);
+    // A destroyed sprite gives its slot back: the sprites made next keep corners of their own, as the others do.
+    lean[1]!.destroy();
+    const later = [placed(new LeanSprite(), 1), placed(new LeanSprite(), 5)];
+    expect(later.map(cornersOf)).toEqual([expected[1], cornersOf(placed(new Sprite(), 5))]);
+    expect([0, 2, 3, 4].map((index) => cornersOf(lean[index]!))).toEqual([0, 2, 3, 4].map((index) => expected[index]));
+  });
 });

@@ -5,6 +5,8 @@
 // and a local matrix from the start; the scene canvas holds a sprite per
 // instance, and most are never tinted, measured through the renderer (the
 // canvas keeps its own boxes), pivoted, skewed, nor asked for their local matrix.
+// Its corners are worked out into a slot of a block shared by many sprites,
+// rather than into a typed array (with its buffer) of its own.
 import { Bounds, Color, Matrix, ObservablePoint, Sprite, Transform, type ColorSource, type Texture } from 'pixi.js';
 
 /** The colour of every sprite not tinted yet: never changed. */
@@ -17,6 +19,26 @@ interface LeanFields {
   _madeBounds: Bounds | null;
 }
 
+/** Sprites' corners per block of shared room: eight numbers each. */
+const cornersPerBlock = 1024;
+let cornersBlock = new Float32Array(0);
+let nextCorners = cornersPerBlock;
+/** Slots of destroyed sprites, taken again before the block grows. */
+const freeCorners: Float32Array[] = [];
+/** What a destroyed sprite holds instead of its slot, which another sprite may take. */
+const noCorners = new Float32Array(8);
+
+function takeCorners(): Float32Array {
+  const freed = freeCorners.pop();
+  if (freed) return freed.fill(0);
+  if (nextCorners === cornersPerBlock) {
+    cornersBlock = new Float32Array(8 * cornersPerBlock);
+    nextCorners = 0;
+  }
+  nextCorners++;
+  return cornersBlock.subarray(8 * (nextCorners - 1), 8 * nextCorners);
+}
+
 export class LeanSprite extends Sprite {
   constructor(texture?: Texture) {
     // The base constructor sets the tint to white through the accessor below, on a colour of the sprite's own.
@@ -26,6 +48,14 @@ export class LeanSprite extends Sprite {
     // Made by the base constructor through the accessor below: let go until asked for.
     fields._madeBounds = null;
     this.transform = new LeanTransform();
+    this.vertexData = takeCorners();
+  }
+
+  override destroy(options?: Parameters<Sprite['destroy']>[0]): void {
+    // Given back once: the destroyed sprite keeps no slot that another may take.
+    if (this.vertexData !== noCorners) freeCorners.push(this.vertexData);
+    this.vertexData = noCorners;
+    super.destroy(options);
   }
 
   override get tint(): ColorSource {
