@@ -108,4 +108,27 @@ describe('lean sprite', () => {
     expect(later.map(cornersOf)).toEqual([expected[1], cornersOf(placed(new Sprite(), 5))]);
     expect([0, 2, 3, 4].map((index) => cornersOf(lean[index]!))).toEqual([0, 2, 3, 4].map((index) => expected[index]));
   });
+
+  it('keeps the listeners and children given to each sprite its own, as a plain sprite does', () => {
+    const story = (make: () => Sprite) => {
+      const [first, second] = [make(), make()];
+      const heard: string[] = [];
+      const before = [first.listenerCount('moved'), first.emit('moved'), first.eventNames().length, first.children.length];
+      first.on('moved', () => heard.push('first on'));
+      first.once('moved', () => heard.push('first once'));
+      second.addListener('moved', () => heard.push('second'));
+      const emitted = [first.emit('moved'), first.emit('moved'), second.emit('moved'), make().emit('moved')];
+      const counts = [first.listenerCount('moved'), second.listenerCount('moved'), make().listenerCount('moved')];
+      first.removeAllListeners();
+      const child = new Sprite();
+      first.addChild(child);
+      second.addChildAt(new Sprite(), 0);
+      const children = [first.children.length, second.children.length, make().children.length, child.parent === first];
+      first.removeChildren();
+      const removed = [first.children.length, make().removeChildren().length];
+      make().destroy({ children: true });
+      return { before, heard, emitted, counts, after: [first.emit('moved'), first.listenerCount('moved')], children, removed };
+    };
+    expect(story(() => new LeanSprite())).toEqual(story(() => new Sprite()));
+  });
 });

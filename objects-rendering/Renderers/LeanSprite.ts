@@ -6,18 +6,25 @@
 // instance, and most are never tinted, measured through the renderer (the
 // canvas keeps its own boxes), pivoted, skewed, nor asked for their local matrix.
 // Its corners are worked out into a slot of a block shared by many sprites,
-// rather than into a typed array (with its buffer) of its own.
-import { Bounds, Color, Matrix, ObservablePoint, Sprite, Transform, type ColorSource, type Texture } from 'pixi.js';
+// rather than into a typed array (with its buffer) of its own; its table of
+// listeners and its list of children are made when the first is added.
+import { Bounds, Color, Matrix, ObservablePoint, Sprite, Transform, utils, type ColorSource, type DisplayObject, type Texture } from 'pixi.js';
 
 /** The colour of every sprite not tinted yet: never changed. */
 const untinted = new Color(0xffffff);
 
-/** The sprite's own fields that hold its tint (private to pixi's typings), and the box once made. */
+/** The sprite's own fields that hold its tint (private to pixi's typings), the box and the table of listeners once made. */
 interface LeanFields {
   _tintColor: Color;
   _tintRGB: number;
   _madeBounds: Bounds | null;
+  _madeListeners: object | null;
 }
+
+/** The listeners of every sprite none was added to: read only (adding one first gives the sprite a table of its own). */
+const noListeners = Object.freeze((new utils.EventEmitter() as unknown as { _events: object })._events);
+/** The children of every sprite given none. */
+const noChildren: DisplayObject[] = Object.freeze([]) as unknown as DisplayObject[];
 
 /** Sprites' corners per block of shared room: eight numbers each. */
 const cornersPerBlock = 1024;
@@ -49,6 +56,19 @@ export class LeanSprite extends Sprite {
     fields._madeBounds = null;
     this.transform = new LeanTransform();
     this.vertexData = takeCorners();
+    // Made by the base constructors, through the accessor below for the listeners: let go until the first is added.
+    fields._madeListeners = null;
+    (this as { children: DisplayObject[] }).children = noChildren;
+  }
+
+  override addChild<U extends DisplayObject[]>(...children: U): U[0] {
+    if (this.children === noChildren) (this as { children: DisplayObject[] }).children = [];
+    return super.addChild(...children);
+  }
+
+  override addChildAt<U extends DisplayObject>(child: U, index: number): U {
+    if (this.children === noChildren) (this as { children: DisplayObject[] }).children = [];
+    return super.addChildAt(child, index);
   }
 
   override destroy(options?: Parameters<Sprite['destroy']>[0]): void {
@@ -85,6 +105,29 @@ Object.defineProperty(LeanSprite.prototype, '_bounds', {
   },
   configurable: true,
 });
+
+// Every reader of the listeners goes through `_events`; the only writers of a table that holds none are the ways of
+// adding a listener, which first give the sprite a table of its own.
+Object.defineProperty(LeanSprite.prototype, '_events', {
+  get(this: LeanFields) {
+    return this._madeListeners ?? noListeners;
+  },
+  set(this: LeanFields, listeners: object) {
+    this._madeListeners = listeners;
+  },
+  configurable: true,
+});
+for (const name of ['on', 'once', 'addListener'] as const) {
+  const add = Sprite.prototype[name] as (this: Sprite, ...args: unknown[]) => Sprite;
+  Object.defineProperty(LeanSprite.prototype, name, {
+    value(this: LeanSprite, ...args: unknown[]) {
+      (this as unknown as LeanFields)._madeListeners ??= Object.create(Object.getPrototypeOf(noListeners)) as object;
+      return add.apply(this, args);
+    },
+    configurable: true,
+    writable: true,
+  });
+}
 
 /** The transform's pivot and skew once made (null: both coordinates 0), and its local matrix once made. */
 interface LeanTransformFields {
