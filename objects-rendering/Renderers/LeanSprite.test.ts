@@ -1,7 +1,7 @@
 // The sprite sharing its white tint, and making its box when measured and its
 // pivot and skew when asked for, answers every tint, box and transform as a
 // plain sprite does.
-import { BaseTexture, BufferResource, Container, Matrix, Sprite, Texture, Transform } from 'pixi.js';
+import { BaseTexture, BufferResource, Container, Matrix, Rectangle, Sprite, Texture, Transform } from 'pixi.js';
 import { describe, expect, it } from 'vitest';
 import { LeanSprite } from './LeanSprite';
 
@@ -128,6 +128,23 @@ describe('lean sprite', () => {
       const removed = [first.children.length, make().removeChildren().length];
       make().destroy({ children: true });
       return { before, heard, emitted, counts, after: [first.emit('moved'), first.listenerCount('moved')], children, removed };
+    };
+    expect(story(() => new LeanSprite())).toEqual(story(() => new Sprite()));
+  });
+
+  it('keeps the masks, areas and culling given to each sprite its own, as a plain sprite does', () => {
+    const story = (make: () => Sprite) => {
+      const [masked, mask, other] = [make(), make(), make()];
+      const fields = (sprite: Sprite) => {
+        const { _maskRefCount, cullArea, filterArea } = sprite as unknown as { _maskRefCount: number; cullArea: unknown; filterArea: unknown };
+        return [sprite.isMask, sprite.renderable, _maskRefCount, cullArea, filterArea];
+      };
+      masked.mask = mask;
+      other.filterArea = new Rectangle(1, 2, 3, 4);
+      const set = [mask, masked, other, make()].map(fields);
+      masked.mask = null;
+      other.filterArea = null as never;
+      return { set, unset: [mask, other].map(fields) };
     };
     expect(story(() => new LeanSprite())).toEqual(story(() => new Sprite()));
   });

@@ -7,7 +7,9 @@
 // canvas keeps its own boxes), pivoted, skewed, nor asked for their local matrix.
 // Its corners are worked out into a slot of a block shared by many sprites,
 // rather than into a typed array (with its buffer) of its own; its table of
-// listeners and its list of children are made when the first is added.
+// listeners and its list of children are made when the first is added; the
+// fields nearly every sprite keeps at their first value share one record of
+// those values until one of them changes.
 import { Bounds, Color, Matrix, ObservablePoint, Sprite, Transform, utils, type ColorSource, type DisplayObject, type Texture } from 'pixi.js';
 
 /** The colour of every sprite not tinted yet: never changed. */
@@ -19,7 +21,18 @@ interface LeanFields {
   _tintRGB: number;
   _madeBounds: Bounds | null;
   _madeListeners: object | null;
+  _rare: Record<string, unknown> | null;
 }
+
+/**
+ * The first values of the fields of a sprite that only a few ways of measuring, masking, filtering, culling or
+ * trimming change, none of which are read while drawing a frame.
+ */
+const rareFields: Readonly<Record<string, unknown>> = {
+  tempDisplayObjectParent: null, cullArea: null, filterArea: null, _enabledFilters: null, _localBounds: null,
+  _boundsRect: null, _localBoundsRect: null, _maskRefCount: 0, vertexTrimmedData: null, _transformTrimmedID: -1,
+  _textureTrimmedID: -1,
+};
 
 /** The listeners of every sprite none was added to: read only (adding one first gives the sprite a table of its own). */
 const noListeners = Object.freeze((new utils.EventEmitter() as unknown as { _events: object })._events);
@@ -59,6 +72,8 @@ export class LeanSprite extends Sprite {
     // Made by the base constructors, through the accessor below for the listeners: let go until the first is added.
     fields._madeListeners = null;
     (this as { children: DisplayObject[] }).children = noChildren;
+    // Set by the base constructors through the accessors below, each to its first value: none kept yet.
+    fields._rare = null;
   }
 
   override addChild<U extends DisplayObject[]>(...children: U): U[0] {
@@ -105,6 +120,19 @@ Object.defineProperty(LeanSprite.prototype, '_bounds', {
   },
   configurable: true,
 });
+
+for (const [name, first] of Object.entries(rareFields)) {
+  Object.defineProperty(LeanSprite.prototype, name, {
+    get(this: LeanFields) {
+      return this._rare ? this._rare[name] : first;
+    },
+    set(this: LeanFields, value: unknown) {
+      if (this._rare) this._rare[name] = value;
+      else if (value !== first) this._rare = { ...rareFields, [name]: value };
+    },
+    configurable: true,
+  });
+}
 
 // Every reader of the listeners goes through `_events`; the only writers of a table that holds none are the ways of
 // adding a listener, which first give the sprite a table of its own.
