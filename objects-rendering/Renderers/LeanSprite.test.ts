@@ -126,8 +126,17 @@ describe('lean sprite', () => {
       const children = [first.children.length, second.children.length, make().children.length, child.parent === first];
       first.removeChildren();
       const removed = [first.children.length, make().removeChildren().length];
+      // Sorting its children by depth once asked to.
+      const [low, high] = [new Sprite(), new Sprite()];
+      high.zIndex = 2;
+      low.zIndex = 1;
+      first.sortableChildren = true;
+      first.addChild(high, low);
+      new Container().addChild(first);
+      first.updateTransform();
+      const sorted = [first.children.indexOf(low), first.children.indexOf(high), first.sortDirty, make().sortableChildren];
       make().destroy({ children: true });
-      return { before, heard, emitted, counts, after: [first.emit('moved'), first.listenerCount('moved')], children, removed };
+      return { before, heard, emitted, counts, after: [first.emit('moved'), first.listenerCount('moved')], children, removed, sorted };
     };
     expect(story(() => new LeanSprite())).toEqual(story(() => new Sprite()));
   });

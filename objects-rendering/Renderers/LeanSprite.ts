@@ -26,12 +26,13 @@ interface LeanFields {
 
 /**
  * The first values of the fields of a sprite that only a few ways of measuring, masking, filtering, culling or
- * trimming change, none of which are read while drawing a frame.
+ * trimming change, and of those no sprite of the canvas changes (its drawing, rounding, sorting of children).
  */
 const rareFields: Readonly<Record<string, unknown>> = {
   tempDisplayObjectParent: null, cullArea: null, filterArea: null, _enabledFilters: null, _localBounds: null,
   _boundsRect: null, _localBoundsRect: null, _maskRefCount: 0, vertexTrimmedData: null, _transformTrimmedID: -1,
-  _textureTrimmedID: -1,
+  _textureTrimmedID: -1, pluginName: 'batch', _roundPixels: false, sortableChildren: false, sortDirty: false,
+  _cachedTint: 0xffffff,
 };
 
 /** The listeners of every sprite none was added to: read only (adding one first gives the sprite a table of its own). */
