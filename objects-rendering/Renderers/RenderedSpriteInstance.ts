@@ -1,10 +1,11 @@
 // Draws an instance of a sprite object: frame 0 of the animation the instance
 // names, in the direction its angle gives, placed by the frame's origin point
 // and turned about its centre point.
-import { Sprite, type Container } from 'pixi.js';
+import type { Container, Sprite } from 'pixi.js';
 import type { PixiResourcesLoader } from '../PixiResourcesLoader';
 import type { ResourcesLoader } from '../../resources/ResourcesLoader';
 import { RenderedInstance, type RenderedInstanceSource } from './RenderedInstance';
+import { LeanSprite } from './LeanSprite';
 import { PassCache } from './RenderingPass';
 
 /** The direction (0 to 7) that an angle in degrees shows, for animations with several directions. */
@@ -204,7 +205,7 @@ export class RenderedSpriteInstance extends RenderedInstance {
     pixiResourcesLoader: typeof PixiResourcesLoader,
   ) {
     super(project, instance, associatedObjectConfiguration, pixiContainer, pixiResourcesLoader);
-    this._pixiObject = new Sprite(pixiResourcesLoader.getInvalidPIXITexture());
+    this._pixiObject = new LeanSprite(pixiResourcesLoader.getInvalidPIXITexture());
     this._pixiContainer.addChild(this._pixiObject);
     this.updatePIXITextureAndSprite();
   }

@@ -319,22 +319,38 @@ export function createBinding(declarations: ClassDeclaration[], options: Binding
     };
   };
 
+  // A session calls few of the core's methods: each entry point is made at its first call. Until then the table
+  // holds a small stand-in under the entry's name, so that the table lists, and lets observe, every entry point.
+  const entryName = (declaration: ClassDeclaration, method: MethodDeclaration, count: number): string =>
+    `_mw_bind_${declaration.name}_${method.coreName}_${count}`;
+  const declareEntry = (declaration: ClassDeclaration, method: MethodDeclaration, count: number): void => {
+    let made: EntryPoint | null = null;
+    // The name is written again at the first call rather than kept by each stand-in.
+    const standIn: EntryPoint = function (this: unknown) {
+      if (!made) {
+        made = makeEntry(declaration, method, count);
+        const name = entryName(declaration, method, count);
+        if (entries[name] === standIn) entries[name] = made;
+      }
+      return made.apply(this, arguments as unknown as unknown[]);
+    };
+    entries[entryName(declaration, method, count)] = standIn;
+  };
+  const requiredCount = (method: MethodDeclaration): number => method.parameters.filter((parameter) => !parameter.optional).length;
+
   const makeMethod = (declaration: ClassDeclaration, method: MethodDeclaration): ((...args: any[]) => any) => {
-    const required = method.parameters.filter((parameter) => !parameter.optional).length;
+    const required = requiredCount(method);
     const entryNames: string[] = [];
-    for (let count = required; count <= method.parameters.length; count++) {
-      entryNames[count] = `_mw_bind_${declaration.name}_${method.coreName}_${count}`;
-      entries[entryNames[count]] = makeEntry(declaration, method, count);
-    }
+    for (let count = required; count <= method.parameters.length; count++) entryNames[count] = entryName(declaration, method, count);
     const parameters = method.parameters;
     const total = parameters.length;
     const kinds = parameters.map((parameter) => parameter.type);
     const hasText = kinds.includes('string');
     const resultKind = method.result;
     const where = `${declaration.name}.${method.coreName}`;
-    const names = parameters.map((parameter, index) => `${where} argument ${index + 1} (${parameter.name})`);
+    const argumentName = (index: number) => `${where} argument ${index + 1} (${parameters[index].name})`;
     const convert = (kind: string, value: any, index: number): unknown => {
-      if (options.checks) checkArgumentKind(kind, value, names[index]);
+      if (options.checks) checkArgumentKind(kind, value, argumentName(index));
       if (kind === 'string') return memory.writeScratchString(String(value ?? ''));
       if (kind === 'number' || kind === 'boolean' || kind === 'any') return value;
       return value ? value.ptr : 0;
@@ -376,6 +392,25 @@ export function createBinding(declarations: ClassDeclaration[], options: Binding
         }
       }
     };
+  };
+
+  // A method is made at its first call, then put in place of its stand-in wherever the stand-in was put: under the
+  // core's name or, once adapted, the editor's, on the prototype, and on the class for a static method.
+  const methodMadeAtFirstCall = (Class: WrapperClass, declaration: ClassDeclaration, method: MethodDeclaration): ((...args: any[]) => any) => {
+    let made: ((...args: any[]) => any) | null = null;
+    const standIn = function (this: unknown) {
+      if (!made) {
+        made = makeMethod(declaration, method);
+        for (const holder of [Class.prototype, Class]) {
+          for (const name of [method.coreName, adaptedName(method.coreName).name]) {
+            const descriptor = Object.getOwnPropertyDescriptor(holder, name);
+            if (descriptor && descriptor.value === standIn) Object.defineProperty(holder, name, { ...descriptor, value: made });
+          }
+        }
+      }
+      return made.apply(this, arguments as unknown as unknown[]);
+    };
+    return standIn;
   };
 
   // Classes are made base first so that prototypes chain.
@@ -433,8 +468,9 @@ export function createBinding(declarations: ClassDeclaration[], options: Binding
     Object.defineProperty(Class.prototype, '__class__', { value: Class, writable: true, configurable: true });
     if (Base) Object.setPrototypeOf(Class, Base);
     for (const method of declaration.methods) {
+      for (let count = requiredCount(method); count <= method.parameters.length; count++) declareEntry(declaration, method, count);
       Object.defineProperty(Class.prototype, method.coreName, {
-        value: makeMethod(declaration, method),
+        value: methodMadeAtFirstCall(Class, declaration, method),
         writable: true,
         configurable: true,
         enumerable: true,

@@ -138,6 +138,34 @@ describe('built-in declarations', () => {
     project.delete();
   });
 
+  it('give the parameters as declared, whether first read after their declaration or between two of them', () => {
+    // readAfter: how many parameters are declared when they are first read (all of them: after the declaration).
+    const declared = (readAfter: number) => {
+      const extension = new mw.PlatformExtension();
+      const action = extension.addAction('Mine::Do', 'Do', 'Does it.', 'Do _PARAM0_', 'Mine', '', '');
+      const steps = [
+        () => action.addParameter('object', 'Object', 'Sprite', false).setParameterLongDescription('The object to change.'),
+        () => action.addParameter('expression', 'Amount', '', true).setDefaultValue('2').setParameterExtraInfo('positive'),
+        () => action.addCodeOnlyParameter('currentScene', ''),
+        () => action.useStandardOperatorParameters('number'),
+      ];
+      steps.forEach((step, index) => {
+        if (index === readAfter) action.getParameter(0);
+        step();
+      });
+      const parameters = Array.from({ length: action.getParametersCount() }, (_, index) => {
+        const parameter = action.getParameter(index);
+        return [parameter.getType(), parameter.getDescription(), parameter.getLongDescription(), parameter.getExtraInfo(), parameter.isOptional(), parameter.getDefaultValue(), parameter.isCodeOnly()];
+      });
+      extension.delete();
+      return parameters;
+    };
+    const whole = declared(-1);
+    expect(whole.map(([type]) => type)).toEqual(['object', 'expression', 'currentScene', 'operator', 'expression']);
+    expect(whole[1]).toEqual(['expression', 'Amount', '', 'positive', true, '2', false]);
+    for (const readAfter of [1, 2, 3]) expect(declared(readAfter), `read after ${readAfter}`).toEqual(whole);
+  });
+
   it('give the object parameter a parameter refers to', () => {
     const metadata = mw.MetadataProvider.getConditionMetadata(platform, 'NumberObjectVariable');
     expect(mw.ParameterMetadataTools.getObjectParameterIndexFor(metadata.getParameters(), 1)).toBe(0);

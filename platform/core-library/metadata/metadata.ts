@@ -12,11 +12,16 @@ import { valueTemplates } from './templates';
 /** Records every text in the order it is first declared (the catalog's order). */
 export class DeclaredTexts {
   readonly texts: string[] = [];
-  private readonly seen = new Set<string>();
+  /** Let go once the list is closed: only the texts declared until then are ever read. */
+  private seen: Set<string> | null = new Set<string>();
   add(text: string): void {
-    if (!text || this.seen.has(text)) return;
+    if (!text || !this.seen || this.seen.has(text)) return;
     this.seen.add(text);
     this.texts.push(text);
+  }
+  /** Ends the list: later declarations (extensions, repeated built-ins) are not recorded. */
+  close(): void {
+    this.seen = null;
   }
 }
 export const declaredTexts = new DeclaredTexts();
@@ -297,6 +302,10 @@ export class ParameterMetadataTools extends CoreObject {
   }
 }
 
+/** Where each value of a declared parameter not made into a record yet sits among its `pendingStride` values. */
+const pendingAt = { type: 0, description: 1, extraInfo: 2, optional: 3, codeOnly: 4, defaultValue: 5, longDescription: 6 } as const;
+const pendingStride = 7;
+
 /** What instructions and expressions share: texts, icons, parameters, relevance. */
 export class AbstractFunctionMetadata extends CoreObject {
   type = '';
@@ -312,7 +321,13 @@ export class AbstractFunctionMetadata extends CoreObject {
   relevantForFunctionEvents = true;
   relevantForAsynchronousFunctionEvents = true;
   relevantForCustomObjectEvents = true;
-  parameters = new ParametersContainer();
+  /** The parameters once made into records (see `parameters`). */
+  madeParameters: ParametersContainer | null = null;
+  /**
+   * The parameters declared and not made into records yet, `pendingStride` values each (see `pendingAt`): the
+   * built-ins declare some two thousand functions, few of which are ever read.
+   */
+  $pending: Array<string | boolean> | null = null;
   /** Name of the runtime function (the code generator's key). */
   functionName = '';
   /**
@@ -372,8 +387,33 @@ export class AbstractFunctionMetadata extends CoreObject {
     this.privateFlag = true;
     return this;
   }
+  /** The parameters, made into records at the first read. */
+  get parameters(): ParametersContainer {
+    if (this.madeParameters) return this.madeParameters;
+    const container = new ParametersContainer();
+    const pending = this.$pending;
+    if (pending) {
+      for (let at = 0; at < pending.length; at += pendingStride) {
+        const parameter = new ParameterMetadata();
+        parameter.valueType.name = pending[at + pendingAt.type] as string;
+        parameter.valueType.extraInfo = pending[at + pendingAt.extraInfo] as string;
+        parameter.valueType.optional = pending[at + pendingAt.optional] as boolean;
+        parameter.valueType.defaultValue = pending[at + pendingAt.defaultValue] as string;
+        parameter.description = pending[at + pendingAt.description] as string;
+        parameter.longDescription = pending[at + pendingAt.longDescription] as string;
+        parameter.codeOnly = pending[at + pendingAt.codeOnly] as boolean;
+        container.parameters.push(parameter);
+      }
+      this.$pending = null;
+    }
+    return (this.madeParameters = container);
+  }
+  set parameters(container: ParametersContainer) {
+    this.madeParameters = container;
+    this.$pending = null;
+  }
   getParametersCount(): number {
-    return this.parameters.parameters.length;
+    return this.madeParameters ? this.madeParameters.parameters.length : (this.$pending?.length ?? 0) / pendingStride;
   }
   getParameter(index: number): ParameterMetadata | null {
     return this.parameters.parameters[index] ?? null;
@@ -381,30 +421,47 @@ export class AbstractFunctionMetadata extends CoreObject {
   getParameters(): ParametersContainer {
     return this.parameters;
   }
+  /** Declares a parameter: kept as plain values until the parameters are first read. */
+  protected declareParameter(type: string, description: string, extraInfo: string, optional: boolean, codeOnly: boolean): void {
+    if (this.madeParameters) {
+      const parameter = new ParameterMetadata().setType(type).setExtraInfo(extraInfo).setOptional(optional).setCodeOnly(codeOnly);
+      parameter.description = description;
+      this.madeParameters.parameters.push(parameter);
+      return;
+    }
+    (this.$pending ??= []).push(type, description, extraInfo, optional, codeOnly, '', '');
+  }
   addParameter(type: string, description: string, extraInfo = '', optional = false): this {
-    const parameter = new ParameterMetadata().setType(type).setExtraInfo(extraInfo).setOptional(optional);
-    if (description) parameter.setDescription(description);
-    this.parameters.parameters.push(parameter);
+    this.declareParameter(type, declare(description), extraInfo, optional, false);
     return this;
   }
   addCodeOnlyParameter(type: string, extraInfo = ''): this {
-    const parameter = new ParameterMetadata().setType(type).setExtraInfo(extraInfo).setCodeOnly(true);
-    this.parameters.parameters.push(parameter);
+    this.declareParameter(type, '', extraInfo, false, true);
     return this;
   }
-  private last(): ParameterMetadata | null {
-    return this.parameters.parameters[this.parameters.parameters.length - 1] ?? null;
+  /** Sets a field of the last parameter declared, whether made into a record or not yet. */
+  private setOfLast(field: 'extraInfo' | 'defaultValue' | 'longDescription', value: string): void {
+    const pending = this.madeParameters ? null : this.$pending;
+    if (pending) {
+      pending[pending.length - pendingStride + pendingAt[field]] = value;
+      return;
+    }
+    const parameters = this.madeParameters?.parameters;
+    const last = parameters?.[parameters.length - 1];
+    if (!last) return;
+    if (field === 'longDescription') last.longDescription = value;
+    else last.valueType[field] = value;
   }
   setDefaultValue(value: string): this {
-    this.last()?.setDefaultValue(value);
+    this.setOfLast('defaultValue', value);
     return this;
   }
   setParameterLongDescription(text: string): this {
-    this.last()?.setLongDescription(text);
+    if (this.getParametersCount()) this.setOfLast('longDescription', declare(text));
     return this;
   }
   setParameterExtraInfo(info: string): this {
-    this.last()?.setExtraInfo(info);
+    this.setOfLast('extraInfo', info);
     return this;
   }
   setFunctionName(name: string): this {
@@ -518,9 +575,7 @@ export class InstructionMetadata extends AbstractFunctionMetadata {
   }
   /** The labels of the template parameters are texts of the templates, declared with them. */
   addTemplateParameter(type: string, label: string, extraInfo = ''): void {
-    const parameter = new ParameterMetadata().setType(type).setExtraInfo(extraInfo);
-    parameter.description = label;
-    this.parameters.parameters.push(parameter);
+    this.declareParameter(type, label, extraInfo, false, false);
   }
 }
 

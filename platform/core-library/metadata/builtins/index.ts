@@ -211,6 +211,7 @@ export function declareBuiltins(platform: Platform): void {
   // The expression messages close the core's texts, the units' texts among them.
   librarySectionLength = declaredTexts.texts.length;
   for (const text of validationMessageTexts()) declareText(text);
+  declaredTexts.close();
 }
 
 let librarySectionLength = 0;

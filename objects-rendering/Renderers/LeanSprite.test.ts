@@ -1,0 +1,160 @@
+// The sprite sharing its white tint, and making its box when measured and its
+// pivot and skew when asked for, answers every tint, box and transform as a
+// plain sprite does.
+import { BaseTexture, BufferResource, Container, Matrix, Rectangle, Sprite, Texture, Transform } from 'pixi.js';
+import { describe, expect, it } from 'vitest';
+import { LeanSprite } from './LeanSprite';
+
+const tintOf = (sprite: Sprite) => ({ tint: sprite.tint, tintValue: sprite.tintValue, rgb: (sprite as unknown as { _tintRGB: number })._tintRGB });
+
+describe('lean sprite', () => {
+  it('answers the tints given as a plain sprite does, each sprite keeping its own', () => {
+    const untouched = new LeanSprite();
+    expect(tintOf(untouched)).toEqual(tintOf(new Sprite()));
+    for (const tint of [0xff0000, 0x123456, '#00ff00', 0xffffff, [0.5, 0.25, 1]] as const) {
+      const lean = new LeanSprite();
+      const plain = new Sprite();
+      lean.tint = tint as never;
+      plain.tint = tint as never;
+      expect(tintOf(lean), String(tint)).toEqual(tintOf(plain));
+      // Tinted again: the sprite's own colour changes, not the one the untinted sprites share.
+      lean.tint = 0x0000ff;
+      plain.tint = 0x0000ff;
+      expect(tintOf(lean)).toEqual(tintOf(plain));
+    }
+    expect(tintOf(untouched)).toEqual(tintOf(new Sprite()));
+    expect(tintOf(new LeanSprite())).toEqual(tintOf(new Sprite()));
+  });
+
+  it('measures its bounds, alone, in a container and locally, as a plain sprite does', () => {
+    const texture = new Texture(new BaseTexture(new BufferResource(new Uint8Array(4 * 8 * 4), { width: 8, height: 4 })));
+    const placed = (sprite: Sprite) => {
+      sprite.texture = texture;
+      sprite.anchor.set(0.5, 0.25);
+      sprite.position.set(30, -12);
+      sprite.scale.set(2, 3);
+      sprite.rotation = 0.5;
+      const parent = new Container();
+      parent.position.set(5, 7);
+      parent.addChild(sprite);
+      return parent;
+    };
+    const measures = (sprite: Sprite) => {
+      const parent = placed(sprite);
+      const alone = sprite.getBounds();
+      const local = sprite.getLocalBounds();
+      const again = sprite.getBounds();
+      sprite.position.x += 100;
+      const moved = sprite.getBounds();
+      return { alone, local, again, moved, parent: parent.getBounds() };
+    };
+    expect(measures(new LeanSprite())).toEqual(measures(new Sprite()));
+  });
+
+  it('places itself as a plain sprite does, before and after being given a pivot and a skew or asked for its local matrix', () => {
+    const steps: Array<[string, (sprite: Sprite) => void]> = [
+      ['moved, scaled and turned', (sprite) => (sprite.position.set(12.5, -3), sprite.scale.set(2, 0.5), (sprite.rotation = 0.7))],
+      ['turned again', (sprite) => (sprite.angle = -45)],
+      ['pivoted', (sprite) => sprite.pivot.set(4, 2.5)],
+      ['skewed', (sprite) => sprite.skew.set(0.2, -0.1)],
+      ['set whole', (sprite) => sprite.setTransform(3, 4, 1.5, 2, 0.3, 0.05, 0.1, 1, 2)],
+      ['set from a matrix', (sprite) => sprite.transform.setFromMatrix(new Matrix(1, 0.5, -0.25, 2, 10, 20))],
+    ];
+    const matrix = ({ a, b, c, d, tx, ty }: Matrix) => [a, b, c, d, tx, ty];
+    // readLocalAt: the step after which the local matrix is first read (never, by default).
+    const placements = (sprite: Sprite, readLocalAt = -1) => {
+      const parent = new Container();
+      parent.position.set(100, 50);
+      parent.scale.set(1.5, 1.5);
+      parent.addChild(sprite);
+      const placed = steps.map(([name, step], index) => {
+        step(sprite);
+        parent.transform.updateTransform(Transform.IDENTITY);
+        sprite.transform.updateTransform(parent.transform);
+        const local = index >= readLocalAt && readLocalAt >= 0 ? matrix(sprite.localTransform) : null;
+        return { name, world: matrix(sprite.worldTransform), local, pivot: [sprite.pivot.x, sprite.pivot.y], skew: [sprite.skew.x, sprite.skew.y], rotation: sprite.rotation };
+      });
+      // Moved once more, its world matrix is worked out again; its local matrix too, when brought up to date.
+      sprite.position.x += 7;
+      sprite.transform.updateTransform(parent.transform);
+      const moved = matrix(sprite.worldTransform);
+      sprite.transform.updateLocalTransform();
+      return { placed, moved, local: matrix(sprite.localTransform) };
+    };
+    for (const readLocalAt of [-1, 0, 3]) expect(placements(new LeanSprite(), readLocalAt), `local read at ${readLocalAt}`).toEqual(placements(new Sprite(), readLocalAt));
+  });
+
+  it('works out its corners as a plain sprite does, each sprite keeping its own, also after others were destroyed', () => {
+    const texture = new Texture(new BaseTexture(new BufferResource(new Uint8Array(4 * 8 * 4), { width: 8, height: 4 })));
+    const cornersOf = (sprite: Sprite) => {
+      sprite.transform.updateTransform(Transform.IDENTITY);
+      sprite.calculateVertices();
+      return Array.from((sprite as unknown as { vertexData: Float32Array }).vertexData);
+    };
+    const placed = (sprite: Sprite, index: number) => {
+      sprite.texture = texture;
+      sprite.anchor.set(0.5, 0.25);
+      sprite.position.set(10 * index, -3 * index);
+      sprite.rotation = index / 7;
+      return sprite;
+    };
+    const lean = Array.from({ length: 5 }, (_, index) => placed(new LeanSprite(), index));
+    const plain = Array.from({ length: 5 }, (_, index) => placed(new Sprite(), index));
+    const expected = plain.map(cornersOf);
+    expect(lean.map(cornersOf)).toEqual(expected);
+    // A destroyed sprite gives its slot back: the sprites made next keep corners of their own, as the others do.
+    lean[1]!.destroy();
+    const later = [placed(new LeanSprite(), 1), placed(new LeanSprite(), 5)];
+    expect(later.map(cornersOf)).toEqual([expected[1], cornersOf(placed(new Sprite(), 5))]);
+    expect([0, 2, 3, 4].map((index) => cornersOf(lean[index]!))).toEqual([0, 2, 3, 4].map((index) => expected[index]));
+  });
+
+  it('keeps the listeners and children given to each sprite its own, as a plain sprite does', () => {
+    const story = (make: () => Sprite) => {
+      const [first, second] = [make(), make()];
+      const heard: string[] = [];
+      const before = [first.listenerCount('moved'), first.emit('moved'), first.eventNames().length, first.children.length];
+      first.on('moved', () => heard.push('first on'));
+      first.once('moved', () => heard.push('first once'));
+      second.addListener('moved', () => heard.push('second'));
+      const emitted = [first.emit('moved'), first.emit('moved'), second.emit('moved'), make().emit('moved')];
+      const counts = [first.listenerCount('moved'), second.listenerCount('moved'), make().listenerCount('moved')];
+      first.removeAllListeners();
+      const child = new Sprite();
+      first.addChild(child);
+      second.addChildAt(new Sprite(), 0);
+      const children = [first.children.length, second.children.length, make().children.length, child.parent === first];
+      first.removeChildren();
+      const removed = [first.children.length, make().removeChildren().length];
+      // Sorting its children by depth once asked to.
+      const [low, high] = [new Sprite(), new Sprite()];
+      high.zIndex = 2;
+      low.zIndex = 1;
+      first.sortableChildren = true;
+      first.addChild(high, low);
+      new Container().addChild(first);
+      first.updateTransform();
+      const sorted = [first.children.indexOf(low), first.children.indexOf(high), first.sortDirty, make().sortableChildren];
+      make().destroy({ children: true });
+      return { before, heard, emitted, counts, after: [first.emit('moved'), first.listenerCount('moved')], children, removed, sorted };
+    };
+    expect(story(() => new LeanSprite())).toEqual(story(() => new Sprite()));
+  });
+
+  it('keeps the masks, areas and culling given to each sprite its own, as a plain sprite does', () => {
+    const story = (make: () => Sprite) => {
+      const [masked, mask, other] = [make(), make(), make()];
+      const fields = (sprite: Sprite) => {
+        const { _maskRefCount, cullArea, filterArea } = sprite as unknown as { _maskRefCount: number; cullArea: unknown; filterArea: unknown };
+        return [sprite.isMask, sprite.renderable, _maskRefCount, cullArea, filterArea];
+      };
+      masked.mask = mask;
+      other.filterArea = new Rectangle(1, 2, 3, 4);
+      const set = [mask, masked, other, make()].map(fields);
+      masked.mask = null;
+      other.filterArea = null as never;
+      return { set, unset: [mask, other].map(fields) };
+    };
+    expect(story(() => new LeanSprite())).toEqual(story(() => new Sprite()));
+  });
+});

@@ -1,0 +1,311 @@
+// A sprite that shares one white tint until it is given a tint of its own,
+// makes its box of bounds when it is first measured, its pivot and skew when
+// they are first asked for, and its local matrix when first read. A plain
+// sprite keeps a colour record (with its typed array), a box, a pivot, a skew
+// and a local matrix from the start; the scene canvas holds a sprite per
+// instance, and most are never tinted, measured through the renderer (the
+// canvas keeps its own boxes), pivoted, skewed, nor asked for their local matrix.
+// Its corners are worked out into a slot of a block shared by many sprites,
+// rather than into a typed array (with its buffer) of its own; its table of
+// listeners and its list of children are made when the first is added; the
+// fields nearly every sprite keeps at their first value share one record of
+// those values until one of them changes.
+import { Bounds, Color, Matrix, ObservablePoint, Sprite, Transform, utils, type ColorSource, type DisplayObject, type Texture } from 'pixi.js';
+
+/** The colour of every sprite not tinted yet: never changed. */
+const untinted = new Color(0xffffff);
+
+/** The sprite's own fields that hold its tint (private to pixi's typings), the box and the table of listeners once made. */
+interface LeanFields {
+  _tintColor: Color;
+  _tintRGB: number;
+  _madeBounds: Bounds | null;
+  _madeListeners: object | null;
+  _rare: Record<string, unknown> | null;
+}
+
+/**
+ * The first values of the fields of a sprite that only a few ways of measuring, masking, filtering, culling or
+ * trimming change, and of those no sprite of the canvas changes (its drawing, rounding, sorting of children).
+ */
+const rareFields: Readonly<Record<string, unknown>> = {
+  tempDisplayObjectParent: null, cullArea: null, filterArea: null, _enabledFilters: null, _localBounds: null,
+  _boundsRect: null, _localBoundsRect: null, _maskRefCount: 0, vertexTrimmedData: null, _transformTrimmedID: -1,
+  _textureTrimmedID: -1, pluginName: 'batch', _roundPixels: false, sortableChildren: false, sortDirty: false,
+  _cachedTint: 0xffffff,
+};
+
+/** The listeners of every sprite none was added to: read only (adding one first gives the sprite a table of its own). */
+const noListeners = Object.freeze((new utils.EventEmitter() as unknown as { _events: object })._events);
+/** The children of every sprite given none. */
+const noChildren: DisplayObject[] = Object.freeze([]) as unknown as DisplayObject[];
+
+/** Sprites' corners per block of shared room: eight numbers each. */
+const cornersPerBlock = 1024;
+let cornersBlock = new Float32Array(0);
+let nextCorners = cornersPerBlock;
+/** Slots of destroyed sprites, taken again before the block grows. */
+const freeCorners: Float32Array[] = [];
+/** What a destroyed sprite holds instead of its slot, which another sprite may take. */
+const noCorners = new Float32Array(8);
+
+function takeCorners(): Float32Array {
+  const freed = freeCorners.pop();
+  if (freed) return freed.fill(0);
+  if (nextCorners === cornersPerBlock) {
+    cornersBlock = new Float32Array(8 * cornersPerBlock);
+    nextCorners = 0;
+  }
+  nextCorners++;
+  return cornersBlock.subarray(8 * (nextCorners - 1), 8 * nextCorners);
+}
+
+export class LeanSprite extends Sprite {
+  constructor(texture?: Texture) {
+    // The base constructor sets the tint to white through the accessor below, on a colour of the sprite's own.
+    super(texture);
+    const fields = this as unknown as LeanFields;
+    fields._tintColor = untinted;
+    // Made by the base constructor through the accessor below: let go until asked for.
+    fields._madeBounds = null;
+    this.transform = new LeanTransform();
+    this.vertexData = takeCorners();
+    // Made by the base constructors, through the accessor below for the listeners: let go until the first is added.
+    fields._madeListeners = null;
+    (this as { children: DisplayObject[] }).children = noChildren;
+    // Set by the base constructors through the accessors below, each to its first value: none kept yet.
+    fields._rare = null;
+  }
+
+  override addChild<U extends DisplayObject[]>(...children: U): U[0] {
+    if (this.children === noChildren) (this as { children: DisplayObject[] }).children = [];
+    return super.addChild(...children);
+  }
+
+  override addChildAt<U extends DisplayObject>(child: U, index: number): U {
+    if (this.children === noChildren) (this as { children: DisplayObject[] }).children = [];
+    return super.addChildAt(child, index);
+  }
+
+  override destroy(options?: Parameters<Sprite['destroy']>[0]): void {
+    // Given back once: the destroyed sprite keeps no slot that another may take.
+    if (this.vertexData !== noCorners) freeCorners.push(this.vertexData);
+    this.vertexData = noCorners;
+    super.destroy(options);
+  }
+
+  override get tint(): ColorSource {
+    return (this as unknown as LeanFields)._tintColor.value!;
+  }
+
+  override set tint(value: ColorSource) {
+    const fields = this as unknown as LeanFields;
+    if (fields._tintColor === untinted) fields._tintColor = new Color(value);
+    else fields._tintColor.setValue(value);
+    fields._tintRGB = fields._tintColor.toLittleEndianNumber();
+  }
+
+  override get tintValue(): number {
+    return (this as unknown as LeanFields)._tintColor.toNumber();
+  }
+}
+
+// Every reader and writer of the box goes through `_bounds` (measuring, swapping it for the local box, destroying).
+// An accessor, which the class syntax cannot put in place of the base class's field.
+Object.defineProperty(LeanSprite.prototype, '_bounds', {
+  get(this: LeanFields) {
+    return (this._madeBounds ??= new Bounds());
+  },
+  set(this: LeanFields, bounds: Bounds | null) {
+    this._madeBounds = bounds;
+  },
+  configurable: true,
+});
+
+for (const [name, first] of Object.entries(rareFields)) {
+  Object.defineProperty(LeanSprite.prototype, name, {
+    get(this: LeanFields) {
+      return this._rare ? this._rare[name] : first;
+    },
+    set(this: LeanFields, value: unknown) {
+      if (this._rare) this._rare[name] = value;
+      else if (value !== first) this._rare = { ...rareFields, [name]: value };
+    },
+    configurable: true,
+  });
+}
+
+// Every reader of the listeners goes through `_events`; the only writers of a table that holds none are the ways of
+// adding a listener, which first give the sprite a table of its own.
+Object.defineProperty(LeanSprite.prototype, '_events', {
+  get(this: LeanFields) {
+    return this._madeListeners ?? noListeners;
+  },
+  set(this: LeanFields, listeners: object) {
+    this._madeListeners = listeners;
+  },
+  configurable: true,
+});
+for (const name of ['on', 'once', 'addListener'] as const) {
+  const add = Sprite.prototype[name] as (this: Sprite, ...args: unknown[]) => Sprite;
+  Object.defineProperty(LeanSprite.prototype, name, {
+    value(this: LeanSprite, ...args: unknown[]) {
+      (this as unknown as LeanFields)._madeListeners ??= Object.create(Object.getPrototypeOf(noListeners)) as object;
+      return add.apply(this, args);
+    },
+    configurable: true,
+    writable: true,
+  });
+}
+
+/** The transform's pivot and skew once made (null: both coordinates 0), and its local matrix once made. */
+interface LeanTransformFields {
+  _madePivot: ObservablePoint | null;
+  _madeSkew: ObservablePoint | null;
+  _madeLocal: Matrix | null;
+}
+
+/**
+ * A transform whose pivot and skew are made when first read or written. Until then they count as (0, 0): its own
+ * updates read them through the fields below; every other reader goes through the accessors, which make them.
+ * Its local matrix is made when first read: until then its updates work the world matrix out from the position,
+ * scale, turn, pivot and skew directly, with the very products the local matrix would hold.
+ */
+export class LeanTransform extends Transform {
+  constructor() {
+    super();
+    const fields = this as unknown as LeanTransformFields;
+    fields._madePivot = null;
+    fields._madeSkew = null;
+    // Made by the base constructor through the accessor below: let go until read.
+    fields._madeLocal = null;
+  }
+
+  override updateSkew(): void {
+    const skew = (this as unknown as LeanTransformFields)._madeSkew;
+    const skewX = skew ? skew.x : 0;
+    const skewY = skew ? skew.y : 0;
+    this._cx = Math.cos(this._rotation + skewY);
+    this._sx = Math.sin(this._rotation + skewY);
+    this._cy = -Math.sin(this._rotation - skewX);
+    this._sy = Math.cos(this._rotation - skewX);
+    this._localID++;
+  }
+
+  override updateLocalTransform(): void {
+    // Without a local matrix there is nothing to bring up to date: the next update of the world matrix reads the parts.
+    if ((this as unknown as LeanTransformFields)._madeLocal && this._localID !== this._currentLocalID) this.computeLocalTransform();
+  }
+
+  override updateTransform(parentTransform: Transform): void {
+    if (!(this as unknown as LeanTransformFields)._madeLocal) {
+      this.updateWorldFromParts(parentTransform);
+      return;
+    }
+    if (this._localID !== this._currentLocalID) this.computeLocalTransform();
+    if (this._parentID !== parentTransform._worldID) {
+      const lt = this.localTransform;
+      const pt = parentTransform.worldTransform;
+      const wt = this.worldTransform;
+      wt.a = lt.a * pt.a + lt.b * pt.c;
+      wt.b = lt.a * pt.b + lt.b * pt.d;
+      wt.c = lt.c * pt.a + lt.d * pt.c;
+      wt.d = lt.c * pt.b + lt.d * pt.d;
+      wt.tx = lt.tx * pt.a + lt.ty * pt.c + pt.tx;
+      wt.ty = lt.tx * pt.b + lt.ty * pt.d + pt.ty;
+      this._parentID = parentTransform._worldID;
+      this._worldID++;
+    }
+  }
+
+  /** The pivot, made at its first use. */
+  ownPivot(): ObservablePoint {
+    const fields = this as unknown as LeanTransformFields;
+    return (fields._madePivot ??= new ObservablePoint(this.onChange, this, 0, 0));
+  }
+
+  /** The skew, made at its first use. */
+  ownSkew(): ObservablePoint {
+    const fields = this as unknown as LeanTransformFields;
+    return (fields._madeSkew ??= new ObservablePoint(this.updateSkew, this, 0, 0));
+  }
+
+  /** The local matrix, made at its first read, up to date with the parts. */
+  ownLocalTransform(): Matrix {
+    const fields = this as unknown as LeanTransformFields;
+    if (!fields._madeLocal) {
+      fields._madeLocal = new Matrix();
+      this.computeLocalTransform();
+    }
+    return fields._madeLocal;
+  }
+
+  /** What `updateTransform` does through the local matrix, without one. */
+  private updateWorldFromParts(parentTransform: Transform): void {
+    if (this._localID === this._currentLocalID && this._parentID === parentTransform._worldID) return;
+    const fields = this as unknown as LeanTransformFields;
+    const pivotX = fields._madePivot ? fields._madePivot.x : 0;
+    const pivotY = fields._madePivot ? fields._madePivot.y : 0;
+    const a = this._cx * this.scale.x;
+    const b = this._sx * this.scale.x;
+    const c = this._cy * this.scale.y;
+    const d = this._sy * this.scale.y;
+    const tx = this.position.x - (pivotX * a + pivotY * c);
+    const ty = this.position.y - (pivotX * b + pivotY * d);
+    const pt = parentTransform.worldTransform;
+    const wt = this.worldTransform;
+    wt.a = a * pt.a + b * pt.c;
+    wt.b = a * pt.b + b * pt.d;
+    wt.c = c * pt.a + d * pt.c;
+    wt.d = c * pt.b + d * pt.d;
+    wt.tx = tx * pt.a + ty * pt.c + pt.tx;
+    wt.ty = tx * pt.b + ty * pt.d + pt.ty;
+    this._currentLocalID = this._localID;
+    this._parentID = parentTransform._worldID;
+    this._worldID++;
+  }
+
+  private computeLocalTransform(): void {
+    const lt = (this as unknown as LeanTransformFields)._madeLocal!;
+    const pivot = (this as unknown as LeanTransformFields)._madePivot;
+    const pivotX = pivot ? pivot.x : 0;
+    const pivotY = pivot ? pivot.y : 0;
+    lt.a = this._cx * this.scale.x;
+    lt.b = this._sx * this.scale.x;
+    lt.c = this._cy * this.scale.y;
+    lt.d = this._sy * this.scale.y;
+    lt.tx = this.position.x - (pivotX * lt.a + pivotY * lt.c);
+    lt.ty = this.position.y - (pivotX * lt.b + pivotY * lt.d);
+    this._currentLocalID = this._localID;
+    this._parentID = -1;
+  }
+}
+
+// Accessors in place of the base class's fields, which the class syntax cannot declare over them.
+Object.defineProperty(LeanTransform.prototype, 'pivot', {
+  get(this: LeanTransform) {
+    return this.ownPivot();
+  },
+  set(this: LeanTransformFields, point: ObservablePoint | null) {
+    this._madePivot = point;
+  },
+  configurable: true,
+});
+Object.defineProperty(LeanTransform.prototype, 'localTransform', {
+  get(this: LeanTransform) {
+    return this.ownLocalTransform();
+  },
+  set(this: LeanTransformFields, matrix: Matrix | null) {
+    this._madeLocal = matrix;
+  },
+  configurable: true,
+});
+Object.defineProperty(LeanTransform.prototype, 'skew', {
+  get(this: LeanTransform) {
+    return this.ownSkew();
+  },
+  set(this: LeanTransformFields, point: ObservablePoint | null) {
+    this._madeSkew = point;
+  },
+  configurable: true,
+});
