@@ -231,12 +231,17 @@ describe('the scene editor in the running editor', () => {
     const canvas = activeEditor(page).locator('#instances-editor-canvas canvas');
     const box = (await canvas.boundingBox())!;
     const listed = () => page.locator('[data-palette-item]').evaluateAll((rows) => rows.map((row) => row.getAttribute('data-palette-item')!));
-    const openPalette = async () => {
-      await page.mouse.click(box.x + box.width - 40, box.y + 40);
-      await page.keyboard.press('Control+KeyP');
-      await page.locator('#command-palette').waitFor();
-    };
-    await openPalette();
+    // A click on an empty place of the canvas ends any selection left by the tests before (the view brought back to
+    // its initial position first: the last test centred an instance that fills it): the toolbar's delete button is
+    // off, and the selection's commands gone, before the palette opens.
+    await page.click('#toolbar-zoom-button');
+    await page.getByRole('menuitem', { name: 'Zoom to initial position' }).click();
+    await animationFrames(page, 2);
+    await page.mouse.click(box.x + box.width - 40, box.y + 40);
+    await expect.poll(() => page.locator('#toolbar-delete-button').isEnabled({ timeout: 1_000 })).toBe(false);
+    await animationFrames(page, 2);
+    await page.keyboard.press('Control+KeyP');
+    await page.locator('#command-palette').waitFor();
     expect(await listed()).toEqual(expect.arrayContaining(['TOGGLE_LAYERS_PANEL', 'OPEN_SCENE_PROPERTIES', 'EDIT_LAYER', 'SCENE_EDITOR_UNDO']));
     expect(await listed()).not.toContain('DELETE_INSTANCES');
     await page.locator('[data-palette-item="EDIT_LAYER"]').click();
