@@ -170,16 +170,7 @@ export class InstancesRenderer {
       counters.totalThreeRenderingTime += performance.now() - threeStart;
     }
 
-    this.pixiContainer.children.sort(byZOrder);
-    for (const [layerName, layerRenderer] of this.layersRenderers) {
-      if (layerRenderer.wasUsed) {
-        layerRenderer.wasUsed = false;
-        continue;
-      }
-      this.pixiContainer.removeChild(layerRenderer.getPixiContainer());
-      layerRenderer.delete();
-      this.layersRenderers.delete(layerName);
-    }
+    this.removeUnusedLayers();
 
     const uiStart = performance.now();
     resetStates();
@@ -195,6 +186,23 @@ export class InstancesRenderer {
   }
 
   /** The renderer of the layer at `index`, made on its first frame, marked used, put in its place and brought up to date. */
+  /** Puts the layers in their order and deletes the renderers of the layers this frame did not draw: whether any was. */
+  private removeUnusedLayers(): boolean {
+    this.pixiContainer.children.sort(byZOrder);
+    let removed = false;
+    for (const [layerName, layerRenderer] of this.layersRenderers) {
+      if (layerRenderer.wasUsed) {
+        layerRenderer.wasUsed = false;
+        continue;
+      }
+      this.pixiContainer.removeChild(layerRenderer.getPixiContainer());
+      layerRenderer.delete();
+      this.layersRenderers.delete(layerName);
+      removed = true;
+    }
+    return removed;
+  }
+
   private renderLayerAt(index: number, layer: mw.Layer, pixiRenderer: Renderer): LayerRenderer {
     const layerName = layer.getName();
     let layerRenderer = this.layersRenderers.get(layerName);
@@ -243,17 +251,7 @@ export class InstancesRenderer {
       drawnLayers.push(layerContainer as Container);
       if (isSigned) signature.addObject(layerContainer as Container);
     }
-    this.pixiContainer.children.sort(byZOrder);
-    for (const [layerName, layerRenderer] of this.layersRenderers) {
-      if (layerRenderer.wasUsed) {
-        layerRenderer.wasUsed = false;
-        continue;
-      }
-      this.pixiContainer.removeChild(layerRenderer.getPixiContainer());
-      layerRenderer.delete();
-      this.layersRenderers.delete(layerName);
-      layersChanged = true;
-    }
+    if (this.removeUnusedLayers()) layersChanged = true;
 
     const backgroundColor = this.backgroundColor();
     if (isSigned) {

@@ -474,28 +474,24 @@ function copyAsParsed(value: unknown, key: string | number, depth: number): unkn
   return copy;
 }
 
+/** The element's plain value (an empty record for none); a value nested past what can be walked is refused. */
+function plainOfElement(element: SerializerElement | null): unknown {
+  try {
+    return element ? element.readPlain() : {};
+  } catch (error) {
+    if (error instanceof RangeError) throw new Error(tooDeepToWrite);
+    throw error;
+  }
+}
+
 export class Serializer extends CoreObject {
   /** The element as JSON: compact, or indented by that many spaces (as `JSON.stringify` indents, up to 10). */
   static toJSON(element: SerializerElement | null, indentation?: number): string {
-    let plain: unknown;
-    try {
-      plain = element ? element.readPlain() : {};
-    } catch (error) {
-      if (error instanceof RangeError) throw new Error(tooDeepToWrite);
-      throw error;
-    }
-    return plainToJSON(plain, indentation);
+    return plainToJSON(plainOfElement(element), indentation);
   }
   /** The element's content as parsing its JSON text would give it (see `copyPlainAsParsed`). */
   static toPlainCopy(element: SerializerElement | null): unknown {
-    let plain: unknown;
-    try {
-      plain = element ? element.readPlain() : {};
-    } catch (error) {
-      if (error instanceof RangeError) throw new Error(tooDeepToWrite);
-      throw error;
-    }
-    return copyPlainAsParsed(plain);
+    return copyPlainAsParsed(plainOfElement(element));
   }
   static fromJSON(text: string): SerializerElement {
     let value: unknown;
