@@ -97,7 +97,7 @@ async function main() {
             (kind === 'sprites' ? pans.sprites : pans.mixed).push(await measureGesture(editor.page, editor.session, panByMiddleDrag, editor.centre));
             const page = await baseline.pages.open(editor.canvas, editor.view);
             try {
-              baseline.into.push(await measureGesture(page.page, page.session, panByMiddleDrag, page.centre));
+              baseline.into.push(await measureGesture(page.page, page.session, panByMiddleDrag, page.centre, { holding: [editor.page] }));
             } finally {
               await page.close();
             }

@@ -42,7 +42,7 @@ async function main() {
         measures.get(dragWithLeftButton.name)!.editor.push(await measureGesture(page, editor.session, dragWithLeftButton, editor.centre));
         const barePage = await bare.open(editor.canvas, editor.view);
         try {
-          for (const gesture of gestures) measures.get(gesture.name)!.bare.push(await measureGesture(barePage.page, barePage.session, gesture, barePage.centre));
+          for (const gesture of gestures) measures.get(gesture.name)!.bare.push(await measureGesture(barePage.page, barePage.session, gesture, barePage.centre, { holding: [page] }));
         } finally {
           await barePage.close();
         }

@@ -51,8 +51,8 @@ async function main() {
             for (let pair = 0; pair < pairsPerRound; pair++) {
               for (const gesture of gestures) {
                 const measured = measures.get(editorWindow.name)!.get(gesture.name)!;
-                measured.editor.push(await measureGesture(editor.page, editor.session, gesture, editor.centre));
-                measured.bare.push(await measureGesture(page.page, page.session, gesture, page.centre));
+                measured.editor.push(await measureGesture(editor.page, editor.session, gesture, editor.centre, { holding: [page.page] }));
+                measured.bare.push(await measureGesture(page.page, page.session, gesture, page.centre, { holding: [editor.page] }));
               }
             }
           } finally {

@@ -11,7 +11,7 @@ import type { CDPSession, Page } from 'playwright-core';
 import { buildTestPage } from '../bootstrap/buildTestPage';
 import { distFolder, launchTestBrowser, repoRoot, serveFolder, type TestBrowser } from './browser';
 import { makeInProcessHostFolders, startHostWithWindow } from './host';
-import { frameTimerScript } from './frameTimer';
+import { frameTimerScript, holdFrames } from './frameTimer';
 import { benchHeight, benchWidth, median, spritesCount, spritesProject } from './spritesBench';
 import type { BareLook, BareSpritesSetUp } from '../pages/BareSpritesPage';
 
@@ -130,8 +130,25 @@ export const dragWithLeftButton: Gesture = {
 /**
  * Makes `steps` steps of a gesture on the page, and measures the frames drawn meanwhile. The events come one after
  * the other as from a moving mouse: the page gets the next one while it draws, and shows them in its next frame.
+ * The pages `holding` stay open but draw nothing meanwhile: the software drawing of a page left idle (the bare page
+ * draws ten times a second) would take the cores from the page measured, and each page is measured alone.
  */
-export async function measureGesture(page: Page, session: CDPSession, gesture: Gesture, centre: [number, number], steps = 200): Promise<FramesMeasure> {
+export async function measureGesture(
+  page: Page,
+  session: CDPSession,
+  gesture: Gesture,
+  centre: [number, number],
+  { steps = 200, holding = [] }: { steps?: number; holding?: Page[] } = {},
+): Promise<FramesMeasure> {
+  for (const other of holding) await holdFrames(other);
+  try {
+    return await measureGestureAlone(page, session, gesture, centre, steps);
+  } finally {
+    for (const other of holding) await other.evaluate('window.__frameTimer.release()');
+  }
+}
+
+async function measureGestureAlone(page: Page, session: CDPSession, gesture: Gesture, centre: [number, number], steps: number): Promise<FramesMeasure> {
   await page.evaluate(frameTimerScript);
   await gesture.start(page, centre);
   for (let index = 0; index < 5; index++) {
