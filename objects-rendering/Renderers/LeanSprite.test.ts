@@ -157,4 +157,36 @@ describe('lean sprite', () => {
     };
     expect(story(() => new LeanSprite())).toEqual(story(() => new Sprite()));
   });
+
+  it('brings itself and its children up to date, and draws or skips them, as a plain sprite does', () => {
+    const cases: Array<[string, (sprite: Sprite) => void]> = [
+      ['alone', () => {}],
+      ['faded', (sprite) => (sprite.alpha = 0.25)],
+      ['hidden', (sprite) => (sprite.visible = false)],
+      ['fully faded', (sprite) => (sprite.alpha = 0)],
+      ['not renderable', (sprite) => (sprite.renderable = false)],
+      ['with a child', (sprite) => sprite.addChild(new Sprite())],
+    ];
+    const story = (make: () => Sprite) =>
+      cases.map(([name, prepare]) => {
+        const sprite = make();
+        const parent = new Container();
+        parent.position.set(10, 20);
+        parent.alpha = 0.5;
+        parent.addChild(sprite);
+        sprite.position.set(3, 4);
+        prepare(sprite);
+        new Container().addChild(parent);
+        parent.updateTransform();
+        // What is drawn: each display object's own drawing, in order.
+        const drawn: string[] = [];
+        const drawnAs = (object: Sprite, label: string) => ((object as unknown as { _render(): void })._render = () => drawn.push(label));
+        drawnAs(sprite, 'sprite');
+        sprite.children.forEach((child, index) => drawnAs(child as Sprite, `child ${index}`));
+        parent.render({} as never);
+        const placed = [sprite, ...sprite.children].map((object) => [object.worldAlpha, object.worldTransform.tx, object.worldTransform.ty]);
+        return { name, drawn, placed };
+      });
+    expect(story(() => new LeanSprite())).toEqual(story(() => new Sprite()));
+  });
 });

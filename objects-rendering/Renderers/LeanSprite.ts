@@ -10,7 +10,7 @@
 // listeners and its list of children are made when the first is added; the
 // fields nearly every sprite keeps at their first value share one record of
 // those values until one of them changes.
-import { Bounds, Color, Matrix, ObservablePoint, Sprite, Transform, utils, type ColorSource, type DisplayObject, type Texture } from 'pixi.js';
+import { Bounds, Color, Matrix, ObservablePoint, Sprite, Transform, utils, type ColorSource, type DisplayObject, type Renderer, type Texture } from 'pixi.js';
 
 /** The colour of every sprite not tinted yet: never changed. */
 const untinted = new Color(0xffffff);
@@ -85,6 +85,29 @@ export class LeanSprite extends Sprite {
   override addChildAt<U extends DisplayObject>(child: U, index: number): U {
     if (this.children === noChildren) (this as { children: DisplayObject[] }).children = [];
     return super.addChildAt(child, index);
+  }
+
+  // The scene canvas brings thousands of sprites up to date and draws them at every frame of a pan or zoom. The base
+  // class's ways of doing it serve every kind of display object, and read their fields through look-ups that have
+  // met too many kinds to be quick; these, for a sprite without children, meet only sprites of this class.
+  override updateTransform(): void {
+    if (this.children !== noChildren) {
+      super.updateTransform();
+      return;
+    }
+    const parent = this.parent;
+    this._boundsID++;
+    this.transform.updateTransform(parent.transform);
+    this.worldAlpha = this.alpha * parent.worldAlpha;
+  }
+
+  override render(renderer: Renderer): void {
+    if (this.children !== noChildren || this._mask || this.filters?.length || this.cullable) {
+      super.render(renderer);
+      return;
+    }
+    if (!this.visible || this.worldAlpha <= 0 || !this.renderable) return;
+    this._render(renderer);
   }
 
   override destroy(options?: Parameters<Sprite['destroy']>[0]): void {

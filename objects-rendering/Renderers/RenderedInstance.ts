@@ -76,6 +76,11 @@ function waitForTexture(texture: Texture, waiter: () => void): void {
  * What the two base classes share: the stored arguments, the pass flags and
  * the reported box. Kinds derive from `RenderedInstance` or `Rendered3DInstance`.
  */
+/** How many times a renderer set its own drawing out of date (an image or a font that arrived, a state of its own). */
+let drawingsSetOutOfDate = 0;
+/** Unchanged since a pass over the renderers: none of them has set its drawing out of date since. */
+export const drawingsSetOutOfDateCount = (): number => drawingsSetOutOfDate;
+
 export abstract class InstanceRendererBase {
   _pixiObject: OrderedDisplayObject | null = null;
   _instance: RenderedInstanceSource;
@@ -127,6 +132,12 @@ export abstract class InstanceRendererBase {
   }
 
   abstract isRenderedIn3D(): boolean;
+
+  /** The drawing no longer follows from the instance alone: the next pass updates it (see `_drawnChangeCount`). */
+  markDrawingOutOfDate(): void {
+    this._drawnChangeCount = -1;
+    drawingsSetOutOfDate++;
+  }
 
   update(): void {}
 

@@ -277,7 +277,7 @@ export class RenderedSpriteInstance extends RenderedInstance {
     }
     this._whenTextureSettles(texture, () => {
       // The drawing changes with no change of the instance.
-      this._drawnChangeCount = -1;
+      this.markDrawingOutOfDate();
       this.updatePIXITextureAndSprite();
     });
   }

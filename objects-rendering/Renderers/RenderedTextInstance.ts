@@ -152,7 +152,7 @@ export class RenderedTextInstance extends RenderedInstance {
           if (this._wasDestroyed) return;
           this._fontFamily = fontFamily;
           this._styleFontDirty = true;
-          this._drawnChangeCount = -1;
+          this.markDrawingOutOfDate();
         },
         (error: unknown) => {
           console.warn(fontLoadWarning, error);

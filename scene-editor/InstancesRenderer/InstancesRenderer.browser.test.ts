@@ -133,15 +133,23 @@ describe('instances of the frame', () => {
     await open();
   });
 
-  it('updates only the instances within 1000 canvas pixels of the canvas', async () => {
+  it('updates only the instances within 1000 canvas pixels of the canvas, as the view moves either way', async () => {
+    const { viewX, viewY } = await call((api) => api.view());
     await render();
     const counters = await call((api) => api.counters());
     expect(counters.instanceCounters).toMatchObject({ Near: { updateCount: 1 }, Blue: { updateCount: 2 } });
     expect(counters.instanceCounters.Far).toBeUndefined();
     expect(counters.totalInstancesUpdateCount).toBe(8);
     await call((api) => api.setView(300, 120, 1));
+    // Every instance in view, then frames with the view unchanged: each goes on counting them all.
+    for (let frame = 0; frame < 2; frame++) {
+      await render();
+      expect((await call((api) => api.counters())).instanceCounters).toMatchObject({ Near: { updateCount: 1 }, Far: { updateCount: 1 } });
+    }
+    // Back where the far instance is out of view: it is left out again.
+    await call((api, [x, y]: number[]) => api.setView(x!, y!, 1), [viewX, viewY]);
     await render();
-    expect((await call((api) => api.counters())).instanceCounters).toMatchObject({ Near: { updateCount: 1 }, Far: { updateCount: 1 } });
+    expect((await call((api) => api.counters())).instanceCounters.Far).toBeUndefined();
   });
 
   it('redraws and measures an instance changed after frames that left it as it was', async () => {

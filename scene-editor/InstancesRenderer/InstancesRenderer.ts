@@ -185,7 +185,6 @@ export class InstancesRenderer {
     resetStates();
   }
 
-  /** The renderer of the layer at `index`, made on its first frame, marked used, put in its place and brought up to date. */
   /** Puts the layers in their order and deletes the renderers of the layers this frame did not draw: whether any was. */
   private removeUnusedLayers(): boolean {
     this.pixiContainer.children.sort(byZOrder);
@@ -203,6 +202,7 @@ export class InstancesRenderer {
     return removed;
   }
 
+  /** The renderer of the layer at `index`, made on its first frame, marked used, put in its place and brought up to date. */
   private renderLayerAt(index: number, layer: mw.Layer, pixiRenderer: Renderer): LayerRenderer {
     const layerName = layer.getName();
     let layerRenderer = this.layersRenderers.get(layerName);

@@ -6,7 +6,7 @@
 import { Container, RenderTexture, SCALE_MODES, type DisplayObject, type FederatedPointerEvent, type Renderer } from 'pixi.js';
 import type * as THREE from 'three';
 import { objectsRenderingService, updateRenderedInstance, type AnyRenderedInstance } from '../../objects-rendering/ObjectsRenderingService';
-import type { OrderedDisplayObject } from '../../objects-rendering/Renderers/RenderedInstance';
+import { drawingsSetOutOfDateCount, type OrderedDisplayObject } from '../../objects-rendering/Renderers/RenderedInstance';
 import { inRenderingPass } from '../../objects-rendering/Renderers/RenderingPass';
 import { loadedThree } from '../../objects-rendering/ThreeLibrary';
 import { enablePanGesture, type PanMoveEvent } from '../PanGesture';
@@ -112,6 +112,15 @@ export class LayerRenderer {
   /** The counter of the instance counted last in this frame, and its name. */
   private lastCounter: InstanceCounter | null = null;
   private lastCounterName = '';
+  /**
+   * Whether, in the last pass, every renderer was drawn up to date with its box kept, and in view; and the box around
+   * all their boxes. While that holds and the view still holds that box, a frame that walks nothing has nothing to do:
+   * every drawing stays shown, and the counters of that pass stand.
+   */
+  private passSettledInView = false;
+  /** The count of drawings set out of date by their renderers when the pass began. */
+  private passOutOfDateCount = -1;
+  private readonly passBox = { left: Infinity, top: Infinity, right: -Infinity, bottom: -Infinity };
 
   private threeScene: THREE.Scene | null = null;
   private threeGroup: THREE.Group | null = null;
@@ -219,8 +228,6 @@ export class LayerRenderer {
   }
 
   render(): void {
-    resetProfilerStats(this.counters);
-    this.lastCounter = null;
     this.changedDrawing = false;
     const [left, top] = this.viewPosition.toSceneCoordinates(-viewMargin, -viewMargin);
     const [right, bottom] = this.viewPosition.toSceneCoordinates(this.viewPosition.getWidth() + viewMargin, this.viewPosition.getHeight() + viewMargin);
@@ -231,7 +238,9 @@ export class LayerRenderer {
 
     const layerName = this.layer.getName();
     const edits = this.instances.getChangeCount();
-    if (this.mustWalk || edits !== this.walkedEdits || layerName !== this.walkedLayerName) {
+    const walks = this.mustWalk || edits !== this.walkedEdits || layerName !== this.walkedLayerName;
+    if (walks) {
+      this.beginPass();
       // Read before the walk: a change made during it makes the next frame walk again.
       this.walkedEdits = edits;
       this.walkedLayerName = layerName;
@@ -244,7 +253,8 @@ export class LayerRenderer {
       } finally {
         this.walkObjects.clear();
       }
-    } else {
+    } else if (!this.passSettledInView || this.passOutOfDateCount !== drawingsSetOutOfDateCount() || !this.isPassBoxInView()) {
+      this.beginPass();
       const walked = this.walkedRenderers;
       for (let index = 0; index < walked.length; index++) this.renderWalkedAgain(walked[index]!);
     }
@@ -264,6 +274,8 @@ export class LayerRenderer {
     if (this.effects.apply(this.layer, this.pixiContainer)) this.changedDrawing = true;
     if (this.threeScene) this.threeScene.visible = isVisible;
 
+    // The renderers are those of the last walk: a frame that went over them again met every one, and removes none.
+    if (!walks) return;
     this.renderedInstances.keepOnly((renderer) => {
       if (!renderer.wasUsed) {
         this.changedDrawing = true;
@@ -323,6 +335,7 @@ export class LayerRenderer {
       this.listenToPointerEvents(renderer);
       if (renderer.drewAtCreation() && renderer.drawsFromInstanceOnly()) renderer._drawnChangeCount = instance.getChangeCount();
     }
+    renderer.wasUsed = true;
     this.walkedRenderers.push(renderer);
     this.renderOf(instance, renderer, !known);
   }
@@ -337,8 +350,8 @@ export class LayerRenderer {
       this.renderOf(renderer.getInstance(), renderer);
       return;
     }
-    renderer.wasUsed = true;
     const isInView = this.isKeptBoxInView(renderer);
+    this.noteSettled(renderer, isInView);
     const pixiObject = renderer.getPixiObject();
     if (pixiObject) {
       if (pixiObject.visible !== isInView) this.changedDrawing = true;
@@ -349,6 +362,36 @@ export class LayerRenderer {
       if (threeObject) threeObject.visible = isInView;
     }
     if (isInView) this.countUpdate(renderer.counterName, 0);
+  }
+
+  private beginPass(): void {
+    resetProfilerStats(this.counters);
+    this.lastCounter = null;
+    this.passSettledInView = true;
+    this.passOutOfDateCount = drawingsSetOutOfDateCount();
+    const box = this.passBox;
+    box.left = Infinity;
+    box.top = Infinity;
+    box.right = -Infinity;
+    box.bottom = -Infinity;
+  }
+
+  /** Counts a renderer drawn up to date, its box kept, in the pass's state. */
+  private noteSettled(renderer: AnyRenderedInstance, isInView: boolean): void {
+    if (!isInView) {
+      this.passSettledInView = false;
+      return;
+    }
+    const box = this.passBox;
+    if (renderer.keptLeft < box.left) box.left = renderer.keptLeft;
+    if (renderer.keptTop < box.top) box.top = renderer.keptTop;
+    if (renderer.keptRight > box.right) box.right = renderer.keptRight;
+    if (renderer.keptBottom > box.bottom) box.bottom = renderer.keptBottom;
+  }
+
+  private isPassBoxInView(): boolean {
+    const box = this.passBox;
+    return box.left >= this.viewTopLeft[0] && box.top >= this.viewTopLeft[1] && box.right <= this.viewBottomRight[0] && box.bottom <= this.viewBottomRight[1];
   }
 
   private isKeptBoxInView(renderer: AnyRenderedInstance): boolean {
@@ -362,8 +405,6 @@ export class LayerRenderer {
 
   /** Measures, shows or hides and updates the drawing of an instance (`isNew` when its renderer was just made). */
   private renderOf(instance: mw.InitialInstance, renderer: AnyRenderedInstance, isNew = false): void {
-    renderer.wasUsed = true;
-
     // A drawing already made from the instance as it is now needs neither measures nor an update:
     // the box kept is the one measured after that drawing, and the z order did not change either.
     const changeCount = renderer.drawsFromInstanceOnly() ? instance.getChangeCount() : -1;
@@ -377,6 +418,8 @@ export class LayerRenderer {
       renderer.hasKeptBox = isUpToDate;
     }
     const isInView = this.isKeptBoxInView(renderer);
+    if (isUpToDate && renderer.hasKeptBox) this.noteSettled(renderer, isInView);
+    else this.passSettledInView = false;
     const pixiObject = renderer.getPixiObject();
     const threeObject = renderer.isRenderedIn3D() ? (renderer as { getThreeObject(): THREE.Object3D | null }).getThreeObject() : null;
     if (pixiObject) {

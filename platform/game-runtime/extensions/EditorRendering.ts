@@ -37,6 +37,8 @@ export interface RendererBase {
   _pixiResourcesLoader: RenderingResources;
   _wasDestroyed: boolean;
   _drawnChangeCount: number;
+  /** Sets the drawing out of date, so that the next pass over the renderers updates it. */
+  markDrawingOutOfDate(): void;
   _whenTextureSettles(texture: PIXI.Texture, retry: () => void): void;
   update(): void;
   onRemovedFromScene(): void;
@@ -228,7 +230,7 @@ function settled(texture: PIXI.Texture): Promise<void> {
 export function redrawWhenLoaded(renderer: RendererBase, texture: PIXI.Texture): void {
   if (texture.valid) return;
   void settled(texture).then(() => {
-    if (!renderer._wasDestroyed) renderer._drawnChangeCount = -1;
+    if (!renderer._wasDestroyed) renderer.markDrawingOutOfDate();
   });
 }
 

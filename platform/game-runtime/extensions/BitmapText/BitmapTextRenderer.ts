@@ -109,7 +109,7 @@ export function makeRenderedBitmapTextInstance(service: RenderingService) {
       this._pixiObject?.addChild(text);
       this.text = text;
       // The drawing changes with no change of the instance.
-      this._drawnChangeCount = -1;
+      this.markDrawingOutOfDate();
     }
 
     override drawsFromInstanceOnly(): boolean {

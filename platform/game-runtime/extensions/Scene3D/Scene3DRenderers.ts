@@ -58,7 +58,7 @@ export function makeRenderedCube3DInstance(service: RenderingService) {
       this._pixiObject.texture = texture;
       this._pixiObject.tint = 0xffffff;
       if (!texture.valid) this._whenTextureSettles(texture, () => this.showTopFace(image));
-      else this._drawnChangeCount = -1;
+      else this.markDrawingOutOfDate();
     }
 
     private makeBox(threeGroup: THREE.Group): void {
@@ -227,7 +227,7 @@ export function makeRenderedModel3DInstance(service: RenderingService) {
         this._threeGroup.add(box);
       }
       // The drawing and the origin changed with no change of the instance.
-      this._drawnChangeCount = -1;
+      this.markDrawingOutOfDate();
     }
 
     static override getThumbnail(): string {

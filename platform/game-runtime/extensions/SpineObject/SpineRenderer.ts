@@ -51,7 +51,7 @@ export function makeRenderedSpineInstance(service: RenderingService) {
       this.fallback.visible = false;
       this._pixiObject?.addChild(spine);
       this.spine = spine;
-      this._drawnChangeCount = -1;
+      this.markDrawingOutOfDate();
     }
 
     static override getThumbnail(): string {

@@ -60,7 +60,7 @@ export function makeRenderedTextInputInstance(service: RenderingService) {
         (family) => {
           if (this._wasDestroyed) return;
           this.fontFamily = family;
-          this._drawnChangeCount = -1;
+          this.markDrawingOutOfDate();
         },
         (error: unknown) => console.warn(`The font "${font}" of a text input could not be loaded: its text is drawn in Arial.`, error),
       );

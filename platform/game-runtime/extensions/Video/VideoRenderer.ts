@@ -37,7 +37,7 @@ export function makeRenderedVideoInstance(service: RenderingService) {
       if (!this._pixiObject) return;
       this._pixiObject.texture = texture;
       this.showsVideo = true;
-      this._drawnChangeCount = -1;
+      this.markDrawingOutOfDate();
     }
 
     static override getThumbnail(): string {
