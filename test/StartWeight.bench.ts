@@ -15,7 +15,9 @@ import { distFolder, launchTestBrowser, repoRoot } from './harness/browser';
 import { median } from './harness/spritesBench';
 import { buildTestPage } from './bootstrap/buildTestPage';
 
-const rounds = 5;
+// A first visit takes a few tenths of a second, and other work on the machine moves a single one by as much as the
+// difference measured: enough rounds that their median holds from one run to the next.
+const rounds = 15;
 
 async function main() {
   const stamp = JSON.parse(fs.readFileSync(path.join(repoRoot, 'build', 'stamp.json'), 'utf8')) as { mode: string };
