@@ -3,7 +3,7 @@
 // by the core instance's `ptr`, updates it at each pass and removes it once it
 // was not drawn in a pass.
 import type { Container, DisplayObject, Texture } from 'pixi.js';
-import './WholeNumberPoints';
+import './WholeNumberFields';
 import type { PixiResourcesLoader } from '../PixiResourcesLoader';
 import type { ResourcesLoader } from '../../resources/ResourcesLoader';
 import { inRenderingPass } from './RenderingPass';
