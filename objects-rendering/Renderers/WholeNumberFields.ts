@@ -16,8 +16,10 @@ const point = new ObservablePoint(() => {}, null) as unknown as Record<'_x' | '_
 point._x = null;
 point._y = null;
 
-const matrix = new Matrix() as unknown as Record<'a' | 'b' | 'c' | 'd' | 'tx' | 'ty', unknown>;
-for (const field of ['a', 'b', 'c', 'd', 'tx', 'ty'] as const) matrix[field] = null;
+// The scale and turn parts only: the translation follows the view, whose offset is seldom whole, and a field that
+// keeps a box is written in place while a pan moves every sprite.
+const matrix = new Matrix() as unknown as Record<'a' | 'b' | 'c' | 'd', unknown>;
+for (const field of ['a', 'b', 'c', 'd'] as const) matrix[field] = null;
 
 const sprite = new LeanSprite();
 (sprite as unknown as { worldAlpha: unknown }).worldAlpha = null;
