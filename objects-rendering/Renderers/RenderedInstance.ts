@@ -3,7 +3,7 @@
 // by the core instance's `ptr`, updates it at each pass and removes it once it
 // was not drawn in a pass.
 import type { Container, DisplayObject, Texture } from 'pixi.js';
-import './WholeNumberPoints';
+import './WholeNumberFields';
 import type { PixiResourcesLoader } from '../PixiResourcesLoader';
 import type { ResourcesLoader } from '../../resources/ResourcesLoader';
 import { inRenderingPass } from './RenderingPass';
@@ -73,6 +73,46 @@ function waitForTexture(texture: Texture, waiter: () => void): void {
 }
 
 /**
+ * What a renderer is made with besides its instance: the same for every instance of one object in one container, so
+ * the renderers made one after the other for them (a scene may hold thousands) keep one record of it.
+ */
+interface RendererSetting {
+  readonly project: mw.Project;
+  readonly configuration: mw.ObjectConfiguration;
+  readonly container: Container;
+  readonly resourcesLoader: typeof PixiResourcesLoader;
+}
+
+/** The settings in use, by container then object: let go with their container. */
+const settingsByContainer = new WeakMap<Container, Map<mw.ObjectConfiguration, RendererSetting>>();
+/** Past this many objects in one container, its settings are forgotten and made again as renderers ask for them. */
+const mostSettingsPerContainer = 1000;
+
+function sharedSetting(
+  project: mw.Project,
+  configuration: mw.ObjectConfiguration,
+  container: Container,
+  resourcesLoader: typeof PixiResourcesLoader,
+): RendererSetting {
+  // Any value was taken as a container before: one that cannot be a key is simply not shared.
+  if (typeof container !== 'object' || container === null) return { project, configuration, container, resourcesLoader };
+  let settings = settingsByContainer.get(container);
+  if (!settings) {
+    settings = new Map();
+    settingsByContainer.set(container, settings);
+  }
+  const known = settings.get(configuration);
+  if (known && known.project === project && known.resourcesLoader === resourcesLoader) return known;
+  if (settings.size >= mostSettingsPerContainer) settings.clear();
+  const setting = { project, configuration, container, resourcesLoader };
+  settings.set(configuration, setting);
+  return setting;
+}
+
+/** The texture each renderer waits for, while it waits: few do at once, and only for a while. */
+const textureWaits = new Map<InstanceRendererBase, { texture: Texture; waiter: () => void }>();
+
+/**
  * What the two base classes share: the stored arguments, the pass flags and
  * the reported box. Kinds derive from `RenderedInstance` or `Rendered3DInstance`.
  */
@@ -84,10 +124,8 @@ export const drawingsSetOutOfDateCount = (): number => drawingsSetOutOfDate;
 export abstract class InstanceRendererBase {
   _pixiObject: OrderedDisplayObject | null = null;
   _instance: RenderedInstanceSource;
-  _associatedObjectConfiguration: mw.ObjectConfiguration;
-  _pixiContainer: Container;
-  _project: mw.Project;
-  _pixiResourcesLoader: typeof PixiResourcesLoader;
+  /** The arguments shared with the other renderers of the same object in the same container (see `sharedSetting`). */
+  private _setting: RendererSetting;
   wasUsed = true;
   _wasDestroyed = false;
   /**
@@ -116,11 +154,24 @@ export abstract class InstanceRendererBase {
     pixiContainer: Container,
     pixiResourcesLoader: typeof PixiResourcesLoader,
   ) {
-    this._project = project;
     this._instance = instance;
-    this._associatedObjectConfiguration = associatedObjectConfiguration;
-    this._pixiContainer = pixiContainer;
-    this._pixiResourcesLoader = pixiResourcesLoader;
+    this._setting = sharedSetting(project, associatedObjectConfiguration, pixiContainer, pixiResourcesLoader);
+  }
+
+  get _project(): mw.Project {
+    return this._setting.project;
+  }
+
+  get _associatedObjectConfiguration(): mw.ObjectConfiguration {
+    return this._setting.configuration;
+  }
+
+  get _pixiContainer(): Container {
+    return this._setting.container;
+  }
+
+  get _pixiResourcesLoader(): typeof PixiResourcesLoader {
+    return this._setting.resourcesLoader;
   }
 
   static toRad(angleInDegrees: number): number {
@@ -170,19 +221,18 @@ export abstract class InstanceRendererBase {
   _whenTextureSettles(texture: Texture, retry: () => void): void {
     this._stopWaitingForTexture();
     const waiter = () => {
-      this._textureWait = null;
+      textureWaits.delete(this);
       if (!this._wasDestroyed) retry();
     };
-    this._textureWait = { texture, waiter };
+    textureWaits.set(this, { texture, waiter });
     waitForTexture(texture, waiter);
   }
 
-  _textureWait: { texture: Texture; waiter: () => void } | null = null;
-
   _stopWaitingForTexture(): void {
-    if (!this._textureWait) return;
-    waitingRenderers.get(this._textureWait.texture)?.delete(this._textureWait.waiter);
-    this._textureWait = null;
+    const wait = textureWaits.get(this);
+    if (!wait) return;
+    waitingRenderers.get(wait.texture)?.delete(wait.waiter);
+    textureWaits.delete(this);
   }
 
   onRemovedFromScene(): void {

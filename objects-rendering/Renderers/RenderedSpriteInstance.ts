@@ -60,10 +60,16 @@ export function spriteGeometry(
 }
 
 /**
- * How a frame is placed: the same for every instance showing the same frame,
- * so one record is shared by all of them (a scene may hold thousands).
+ * The frame an instance shows and how it is placed: the same for every
+ * instance showing the same frame, so one record is shared by all of them (a
+ * scene may hold thousands).
  */
 interface FrameLook {
+  /** The first frame of the shown animation and direction, or null when none was found. */
+  readonly frame: mw.Sprite | null;
+  /** The animation and direction last looked for (kept when none could be). */
+  readonly animation: number;
+  readonly direction: number;
   readonly preScale: number;
   readonly shouldNotRotate: boolean;
   readonly centerX: number;
@@ -72,7 +78,7 @@ interface FrameLook {
   readonly originY: number;
 }
 
-const noFrameLook: FrameLook = { preScale: 1, shouldNotRotate: false, centerX: 0, centerY: 0, originX: 0, originY: 0 };
+const noFrameLook: FrameLook = { frame: null, animation: 0, direction: 0, preScale: 1, shouldNotRotate: false, centerX: 0, centerY: 0, originX: 0, originY: 0 };
 /** The looks in use, by their values; emptied past a bound so that looks no longer shown are let go. */
 const frameLooks = new Map<string, FrameLook>();
 const mostFrameLooks = 1000;
@@ -86,6 +92,9 @@ const mostRecentLooks = 4;
 
 // Numbers as the key tells them apart: by `Object.is`, so that -0 is not 0.
 const sameLook = (a: FrameLook, b: FrameLook): boolean =>
+  a.frame === b.frame &&
+  a.animation === b.animation &&
+  a.direction === b.direction &&
   a.shouldNotRotate === b.shouldNotRotate &&
   Object.is(a.preScale, b.preScale) &&
   Object.is(a.centerX, b.centerX) &&
@@ -95,10 +104,11 @@ const sameLook = (a: FrameLook, b: FrameLook): boolean =>
 
 function sharedFrameLook(look: FrameLook): FrameLook {
   for (let index = 0; index < recentLooks.length; index++) if (sameLook(recentLooks[index]!, look)) return recentLooks[index]!;
-  const { preScale, shouldNotRotate, centerX, centerY, originX, originY } = look;
-  const key = `${keyPart(preScale)} ${shouldNotRotate} ${keyPart(centerX)} ${keyPart(centerY)} ${keyPart(originX)} ${keyPart(originY)}`;
+  const { frame, animation, direction, preScale, shouldNotRotate, centerX, centerY, originX, originY } = look;
+  const key = `${frame ? frame.ptr : -1} ${animation} ${direction} ${keyPart(preScale)} ${shouldNotRotate} ${keyPart(centerX)} ${keyPart(centerY)} ${keyPart(originX)} ${keyPart(originY)}`;
   let shared = frameLooks.get(key);
-  if (!shared) {
+  // A frame's wrapper is kept by its address: another wrapper of the same frame takes its own record.
+  if (!shared || shared.frame !== frame) {
     if (frameLooks.size >= mostFrameLooks) frameLooks.clear();
     frameLooks.set(key, look);
     shared = look;
@@ -191,11 +201,21 @@ function readFrame(frame: mw.Sprite): FrameReading {
 }
 
 export class RenderedSpriteInstance extends RenderedInstance {
-  _sprite: mw.Sprite | null = null;
   _look = noFrameLook;
-  _renderedAnimation = 0;
-  _renderedDirection = 0;
   declare _pixiObject: Sprite | null;
+
+  /** The frame shown, or null when none was found. */
+  get _sprite(): mw.Sprite | null {
+    return this._look.frame;
+  }
+
+  get _renderedAnimation(): number {
+    return this._look.animation;
+  }
+
+  get _renderedDirection(): number {
+    return this._look.direction;
+  }
 
   constructor(
     project: mw.Project,
@@ -236,23 +256,35 @@ export class RenderedSpriteInstance extends RenderedInstance {
   }
 
   updateSprite(): boolean {
-    this._sprite = null;
     const configuration = this._associatedObjectConfiguration;
     const object = spriteObjectReadings.get(configuration.ptr) ?? spriteObjectReadings.keep(configuration.ptr, readSpriteObject(configuration));
     const { centerX, centerY, originX, originY } = this._look;
-    this._look = sharedFrameLook({ preScale: object.preScale, shouldNotRotate: false, centerX, centerY, originX, originY });
-    if (object.hasNoAnimations) return false;
-    const animationIndex = this._instance.getRawDoubleProperty('animation');
-    this._renderedAnimation = Number.isInteger(animationIndex) && animationIndex >= 0 && animationIndex < object.animationsCount ? animationIndex : 0;
-    const animation = animationReading(object, this._renderedAnimation);
-    if (animation.hasNoDirections) return false;
-    this._renderedDirection = animation.multipleDirections ? directionOfAngle(this._instance.getAngle()) : 0;
-    if (this._renderedDirection >= animation.directionsCount) this._renderedDirection = 0;
-    const frame = firstFrameOf(animation, this._renderedDirection);
-    if (!frame) return false;
-    if (animation.multipleDirections) this._look = sharedFrameLook({ ...this._look, shouldNotRotate: true });
-    this._sprite = frame;
-    return true;
+    let { animation: renderedAnimation, direction: renderedDirection } = this._look;
+    let frame: mw.Sprite | null = null;
+    let shouldNotRotate = false;
+    if (!object.hasNoAnimations) {
+      const animationIndex = this._instance.getRawDoubleProperty('animation');
+      renderedAnimation = Number.isInteger(animationIndex) && animationIndex >= 0 && animationIndex < object.animationsCount ? animationIndex : 0;
+      const animation = animationReading(object, renderedAnimation);
+      if (!animation.hasNoDirections) {
+        renderedDirection = animation.multipleDirections ? directionOfAngle(this._instance.getAngle()) : 0;
+        if (renderedDirection >= animation.directionsCount) renderedDirection = 0;
+        frame = firstFrameOf(animation, renderedDirection);
+        shouldNotRotate = frame !== null && animation.multipleDirections;
+      }
+    }
+    this._look = sharedFrameLook({
+      frame,
+      animation: renderedAnimation,
+      direction: renderedDirection,
+      preScale: object.preScale,
+      shouldNotRotate,
+      centerX,
+      centerY,
+      originX,
+      originY,
+    });
+    return frame !== null;
   }
 
   updatePIXITextureAndSprite(): void {
@@ -265,8 +297,7 @@ export class RenderedSpriteInstance extends RenderedInstance {
     sprite.texture = texture;
     if (texture.valid) {
       this._look = sharedFrameLook({
-        preScale: this._look.preScale,
-        shouldNotRotate: this._look.shouldNotRotate,
+        ...this._look,
         originX: reading.originX,
         originY: reading.originY,
         centerX: reading.isDefaultCenter ? texture.width / 2 : reading.centerX,

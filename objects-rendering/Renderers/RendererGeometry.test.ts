@@ -104,6 +104,26 @@ describe('base box of renderers', () => {
     expect(removed).toEqual(['display object']);
   });
 
+  it('answers the project, object, container and loader it was made with, whichever renderers were made before', () => {
+    const [projectA, projectB] = [{}, {}] as mw.Project[];
+    const [objectA, objectB] = [{}, {}] as mw.ObjectConfiguration[];
+    const [containerA, containerB] = [{}, {}] as never[];
+    const [loaderA, loaderB] = [{}, {}] as never[];
+    const made: Array<[mw.Project, mw.ObjectConfiguration, never, never]> = [
+      [projectA, objectA, containerA, loaderA],
+      [projectA, objectA, containerA, loaderA],
+      [projectA, objectB, containerA, loaderA],
+      [projectA, objectA, containerB, loaderA],
+      [projectB, objectA, containerA, loaderA],
+      [projectA, objectA, containerA, loaderB],
+      [projectA, objectA, containerA, loaderA],
+    ];
+    const renderers = made.map(([project, object, container, loader]) => new RenderedInstance(project, instanceOf({}), object, container, loader));
+    // By identity: the records are all alike as values.
+    const answered = renderers.map((renderer) => [renderer._project, renderer._associatedObjectConfiguration, renderer._pixiContainer, renderer._pixiResourcesLoader]);
+    expect(answered.map((values, index) => values.map((value, at) => value === made[index]![at]))).toEqual(made.map(() => [true, true, true, true]));
+  });
+
   it('applies a ratio', () => {
     expect(Rendered3DInstance.applyRatio({ oldReferenceValue: 2, newReferenceValue: 4, valueToApplyTo: 10 })).toBe(20);
   });
