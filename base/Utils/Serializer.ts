@@ -3,27 +3,26 @@
 
 type Serializable = { [method: string]: any };
 
-/** The object serialised (by `serializeTo`, or the named method) as a plain value: the value its JSON text gives back. */
-export function serializeToJSObject(object: Serializable, methodName = 'serializeTo'): any {
+/** What `read` gives of the object serialised (by `serializeTo`, or the named method) into a fresh element. */
+function readSerialized<T>(object: Serializable, methodName: string, read: (element: mw.SerializerElement) => T): T {
   const element = new mw.SerializerElement();
   try {
     object[methodName](element);
-    // Copied from the element, without the text: a scene's instances are snapshotted at every change.
-    return mw.Serializer.toPlainCopy(element);
+    return read(element);
   } finally {
     element.delete();
   }
 }
 
+/** The object serialised (by `serializeTo`, or the named method) as a plain value: the value its JSON text gives back. */
+export function serializeToJSObject(object: Serializable, methodName = 'serializeTo'): any {
+  // Copied from the element, without the text: a scene's instances are snapshotted at every change.
+  return readSerialized(object, methodName, (element) => mw.Serializer.toPlainCopy(element));
+}
+
 /** The object serialised (by `serializeTo`, or the named method) as JSON text. */
 export function serializeToJSON(object: Serializable, methodName = 'serializeTo'): string {
-  const element = new mw.SerializerElement();
-  try {
-    object[methodName](element);
-    return mw.Serializer.toJSON(element);
-  } finally {
-    element.delete();
-  }
+  return readSerialized(object, methodName, (element) => mw.Serializer.toJSON(element));
 }
 
 /**

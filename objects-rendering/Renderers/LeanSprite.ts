@@ -304,31 +304,21 @@ export class LeanTransform extends Transform {
   }
 }
 
-// Accessors in place of the base class's fields, which the class syntax cannot declare over them.
-Object.defineProperty(LeanTransform.prototype, 'pivot', {
-  get(this: LeanTransform) {
-    return this.ownPivot();
-  },
-  set(this: LeanTransformFields, point: ObservablePoint | null) {
-    this._madePivot = point;
-  },
-  configurable: true,
-});
-Object.defineProperty(LeanTransform.prototype, 'localTransform', {
-  get(this: LeanTransform) {
-    return this.ownLocalTransform();
-  },
-  set(this: LeanTransformFields, matrix: Matrix | null) {
-    this._madeLocal = matrix;
-  },
-  configurable: true,
-});
-Object.defineProperty(LeanTransform.prototype, 'skew', {
-  get(this: LeanTransform) {
-    return this.ownSkew();
-  },
-  set(this: LeanTransformFields, point: ObservablePoint | null) {
-    this._madeSkew = point;
-  },
-  configurable: true,
-});
+// Accessors in place of the base class's fields, which the class syntax cannot declare over them: a read makes the
+// part, a write sets the part made.
+const madeOnRead = [
+  ['pivot', '_madePivot', 'ownPivot'],
+  ['localTransform', '_madeLocal', 'ownLocalTransform'],
+  ['skew', '_madeSkew', 'ownSkew'],
+] as const;
+for (const [name, made, own] of madeOnRead) {
+  Object.defineProperty(LeanTransform.prototype, name, {
+    get(this: LeanTransform) {
+      return this[own]();
+    },
+    set(this: LeanTransformFields, part: ObservablePoint | Matrix | null) {
+      (this as unknown as Record<typeof made, unknown>)[made] = part;
+    },
+    configurable: true,
+  });
+}

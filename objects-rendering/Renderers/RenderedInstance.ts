@@ -112,15 +112,15 @@ function sharedSetting(
 /** The texture each renderer waits for, while it waits: few do at once, and only for a while. */
 const textureWaits = new Map<InstanceRendererBase, { texture: Texture; waiter: () => void }>();
 
-/**
- * What the two base classes share: the stored arguments, the pass flags and
- * the reported box. Kinds derive from `RenderedInstance` or `Rendered3DInstance`.
- */
 /** How many times a renderer set its own drawing out of date (an image or a font that arrived, a state of its own). */
 let drawingsSetOutOfDate = 0;
 /** Unchanged since a pass over the renderers: none of them has set its drawing out of date since. */
 export const drawingsSetOutOfDateCount = (): number => drawingsSetOutOfDate;
 
+/**
+ * What the two base classes share: the stored arguments, the pass flags and
+ * the reported box. Kinds derive from `RenderedInstance` or `Rendered3DInstance`.
+ */
 export abstract class InstanceRendererBase {
   _pixiObject: OrderedDisplayObject | null = null;
   _instance: RenderedInstanceSource;

@@ -57,6 +57,11 @@ export async function holdFrames(page: Page): Promise<void> {
   await page.evaluate('window.__frameTimer.held = true');
 }
 
+/** Lets the loops of a page held by `holdFrames` go on. */
+export async function releaseFrames(page: Page): Promise<void> {
+  await page.evaluate('window.__frameTimer.release()');
+}
+
 /**
  * Times the next `count` frames the page draws by itself (a game or a loop drawing every frame), letting a held
  * page go on for them and holding it again after. The page's time between frames (waiting for the display, other

@@ -11,7 +11,7 @@ import type { CDPSession, Page } from 'playwright-core';
 import { buildTestPage } from '../bootstrap/buildTestPage';
 import { distFolder, launchTestBrowser, repoRoot, serveFolder, type TestBrowser } from './browser';
 import { makeInProcessHostFolders, startHostWithWindow } from './host';
-import { frameTimerScript, holdFrames } from './frameTimer';
+import { frameTimerScript, holdFrames, releaseFrames } from './frameTimer';
 import { benchHeight, benchWidth, median, spritesCount, spritesProject } from './spritesBench';
 import type { BareLook, BareSpritesSetUp } from '../pages/BareSpritesPage';
 
@@ -144,7 +144,7 @@ export async function measureGesture(
   try {
     return await measureGestureAlone(page, session, gesture, centre, steps);
   } finally {
-    for (const other of holding) await other.evaluate('window.__frameTimer.release()');
+    for (const other of holding) await releaseFrames(other);
   }
 }
 

@@ -408,7 +408,7 @@ function indentedJSONNestsDeeperThan(text: string, width: number, limit: number)
  */
 export function plainToJSON(plain: unknown, indentation?: number): string {
   const width = indentation === undefined ? 0 : Math.min(10, Math.max(0, Math.floor(indentation)));
-  try {
+  return refusingOverflow(tooDeepToWrite, () => {
     if (!(width > 0)) {
       if (plain !== null && typeof plain === 'object' && modelValueNestsDeeperThan(plain, 1, maxNestingDepth)) throw new Error(tooDeepToWrite);
       return indentation === undefined ? JSON.stringify(plain) : JSON.stringify(plain, null, indentation);
@@ -422,10 +422,7 @@ export function plainToJSON(plain: unknown, indentation?: number): string {
     }
     if (typeof text === 'string' && indentedJSONNestsDeeperThan(text, width, maxNestingDepth)) throw new Error(tooDeepToWrite);
     return text;
-  } catch (error) {
-    if (error instanceof RangeError) throw new Error(tooDeepToWrite);
-    throw error;
-  }
+  });
 }
 
 /**
@@ -434,12 +431,7 @@ export function plainToJSON(plain: unknown, indentation?: number): string {
  * left out of records and null in lists, and deferred parts are made. The undo history snapshots whole scenes so.
  */
 export function copyPlainAsParsed(plain: unknown): unknown {
-  try {
-    return copyAsParsed(plain, '', 1);
-  } catch (error) {
-    if (error instanceof RangeError) throw new Error(tooDeepToWrite);
-    throw error;
-  }
+  return refusingOverflow(tooDeepToWrite, () => copyAsParsed(plain, '', 1));
 }
 
 function copyAsParsed(value: unknown, key: string | number, depth: number): unknown {
@@ -476,10 +468,15 @@ function copyAsParsed(value: unknown, key: string | number, depth: number): unkn
 
 /** The element's plain value (an empty record for none); a value nested past what can be walked is refused. */
 function plainOfElement(element: SerializerElement | null): unknown {
+  return refusingOverflow(tooDeepToWrite, () => (element ? element.readPlain() : {}));
+}
+
+/** What `work` gives; a value nested past what the stack can walk is refused with `message`. */
+function refusingOverflow<T>(message: string, work: () => T): T {
   try {
-    return element ? element.readPlain() : {};
+    return work();
   } catch (error) {
-    if (error instanceof RangeError) throw new Error(tooDeepToWrite);
+    if (error instanceof RangeError) throw new Error(message);
     throw error;
   }
 }
@@ -504,12 +501,9 @@ export class Serializer extends CoreObject {
     // Refused rather than read as 0 or a field's default: saving would silently change the number.
     if (holdsNumberTooLarge(value)) throw new Error(tooLargeNumberToRead);
     const element = new SerializerElement();
-    try {
+    refusingOverflow(tooDeepToRead, () => {
       if (!element.setFromPlainValue(value)) element.writePlain(sanitizePlain(value));
-    } catch (error) {
-      if (error instanceof RangeError) throw new Error(tooDeepToRead);
-      throw error;
-    }
+    });
     return element;
   }
 }
