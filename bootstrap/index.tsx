@@ -37,9 +37,10 @@ document.body.style.backgroundColor = storedThemeBackground();
 installBundledFonts();
 
 /**
- * Fetches the chosen variant's own code and style sheets while the core
- * library loads (the build lists them in the page); the bootstrapper's
- * import, once the library is ready, then evaluates them without waiting.
+ * Fetches the chosen variant's code, the files it imports and its style
+ * sheets while the core library loads (the build lists them in the page); the
+ * bootstrapper's import, once the library is ready, then evaluates them
+ * without waiting.
  */
 function preloadVariantCode(): void {
   const lists = document.querySelectorAll<HTMLMetaElement>(`meta[name="mosswick-variant-code"][data-variant="${variant}"]`);

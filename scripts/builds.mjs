@@ -2,6 +2,7 @@
 // its step here; scripts/build.mjs runs them.
 import fs from 'node:fs';
 import path from 'node:path';
+import { layerOf, layerOrder } from './eslint-layers.mjs';
 
 // The core library's companion module: a valid WebAssembly module whose only
 // content is a custom section "mosswick-version" holding the version with hash.
@@ -35,10 +36,31 @@ export const codeEditorWorkersFromExternalFolder = {
   },
 };
 
+const isVariantChunk = (chunk) => /\/bootstrap\/variants\/(Web|Desktop)Variant\.tsx$/.test(chunk.facadeModuleId ?? '');
+
+/** Everything reached from `starts` by following `next`, the starts included. */
+function reachedFrom(starts, next) {
+  const reached = new Set();
+  const pending = [...starts];
+  while (pending.length) {
+    const item = pending.pop();
+    if (item === undefined || reached.has(item)) continue;
+    reached.add(item);
+    pending.push(...next(item));
+  }
+  return reached;
+}
+
+/** Every file that a chunk's static imports reach, through the chunks they import in turn. */
+const staticImportsOf = (chunk, byName) => [...reachedFrom(chunk.imports, (file) => byName.get(file)?.imports ?? [])];
+
 // What the start needs is fetched while the entry module runs: the core
 // library's loader script (the bootstrapper's script element then finds it
-// fetched) and the variants' shared code (compiled meanwhile; the
-// bootstrapper's import, after the core library is ready, only evaluates it).
+// fetched) and the chosen variant's code with every file it imports (compiled
+// meanwhile; the bootstrapper's import, after the core library is ready, only
+// evaluates it). The variant's files are asked for by the entry as it runs, not
+// by the page: asked for with the entry, their compilation slowed the entry's
+// own and the core library's, which the start needs first.
 export const preloadStartFiles = (versionWithHash) => ({
   name: 'preload-start-files',
   transformIndexHtml: {
@@ -47,18 +69,23 @@ export const preloadStartFiles = (versionWithHash) => ({
       const bundle = context.bundle;
       if (!bundle) return html;
       const chunks = Object.values(bundle).filter((output) => output.type === 'chunk');
-      const variants = chunks.filter((chunk) => /\/bootstrap\/variants\/(Web|Desktop)Variant\.tsx$/.test(chunk.facadeModuleId ?? ''));
-      const entries = new Set(chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName));
-      const shared = [...new Set(variants.flatMap((chunk) => chunk.imports))].filter((file) => !entries.has(file) && variants.every((chunk) => chunk.imports.includes(file)));
-      // Each variant's own code and every style sheet its import waits for: the entry asks for the chosen
-      // variant's while the core library loads (index.tsx), so that the import after it finds them fetched.
+      const variants = chunks.filter(isVariantChunk);
       const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+      for (const chunk of chunks.filter((chunk) => chunk.isEntry || isVariantChunk(chunk))) {
+        for (const file of [chunk.fileName, ...staticImportsOf(chunk, byName)]) {
+          if (staticImportsOf(byName.get(file), byName).includes(file)) throw new Error(`${file} imports a file that imports it back: the start's files must import one another in one direction only.`);
+        }
+      }
+      // The entry's files are in the page already, with the files they import.
+      const entries = new Set(chunks.filter((chunk) => chunk.isEntry).flatMap((chunk) => [chunk.fileName, ...staticImportsOf(chunk, byName)]));
+      // Each variant's code and every style sheet its import waits for: the entry asks for the chosen
+      // variant's while the core library loads (index.tsx), so that the import after it finds them fetched.
       const variantCode = variants.map((chunk) => {
-        const own = [chunk.fileName, ...chunk.imports.filter((file) => !entries.has(file) && !shared.includes(file))];
-        const styles = [chunk.fileName, ...chunk.imports.filter((file) => !entries.has(file))].flatMap((file) => [...(byName.get(file)?.viteMetadata?.importedCss ?? [])]);
+        const code = [chunk.fileName, ...staticImportsOf(chunk, byName).filter((file) => !entries.has(file))];
+        const styles = code.flatMap((file) => [...(byName.get(file)?.viteMetadata?.importedCss ?? [])]);
         return {
           tag: 'meta',
-          attrs: { name: 'mosswick-variant-code', 'data-variant': /WebVariant\.tsx$/.test(chunk.facadeModuleId) ? 'web' : 'desktop', content: [...new Set([...own, ...styles])].map((file) => './' + file).join(' ') },
+          attrs: { name: 'mosswick-variant-code', 'data-variant': /WebVariant\.tsx$/.test(chunk.facadeModuleId) ? 'web' : 'desktop', content: [...new Set([...code, ...styles])].map((file) => './' + file).join(' ') },
           injectTo: 'head',
         };
       });
@@ -67,7 +94,6 @@ export const preloadStartFiles = (versionWithHash) => ({
         // The companion module is fetched by the core's factory once its loader has run: asked for now, it arrives
         // while the entry loads. `crossorigin` makes this request the same as the factory's fetch, so it is used, not fetched again.
         { tag: 'link', attrs: { rel: 'preload', as: 'fetch', crossorigin: true, href: './libMW.wasm?cache-buster=' + versionWithHash }, injectTo: 'head' },
-        ...shared.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: './' + file }, injectTo: 'head' })),
         ...variantCode,
       ];
     },
@@ -86,12 +112,52 @@ export const compileStartFilesEagerly = {
     order: 'post',
     handler(_, bundle) {
       const chunks = Object.values(bundle).filter((output) => output.type === 'chunk');
-      const variants = chunks.filter((chunk) => /\/bootstrap\/variants\/(Web|Desktop)Variant\.tsx$/.test(chunk.facadeModuleId ?? ''));
-      const startFiles = new Set([...chunks.filter((chunk) => chunk.isEntry), ...variants].flatMap((chunk) => [chunk.fileName, ...chunk.imports]));
+      const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+      const startFiles = new Set([...chunks.filter((chunk) => chunk.isEntry), ...chunks.filter(isVariantChunk)].flatMap((chunk) => [chunk.fileName, ...staticImportsOf(chunk, byName)]));
       for (const chunk of chunks) if (startFiles.has(chunk.fileName)) chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
     },
   },
 };
+
+// The browser compiles each file of the start on a thread of its own as it
+// streams in. The code both variants run at start was one file of nearly a
+// megabyte, whose compilation on one thread the page then waited for once the
+// core library was ready; the entry compiled the screen library's DOM renderer
+// and the entry's own code one after the other. Both are cut into files of a
+// few hundred kilobytes, compiled side by side. The cuts follow the direction
+// of imports (the page's folders import only lower layers, packages never
+// import the page, the widget kit imports the other packages but none imports
+// it), so no file of the start imports one that imports it back; the build
+// fails if one does. What only lazy chunks reach is left to the bundler.
+export function startChunks(root) {
+  let assigned = null;
+  const inPackage = (id, pattern) => pattern.test(id.split('/node_modules/').at(-1) ?? '');
+  const layerRank = (id) => layerOf(path.relative(root, id))?.rank ?? -1;
+  const storesRank = layerOrder.findIndex(({ name }) => name === 'stores');
+  function assign(context) {
+    const find = (file) => path.join(root, 'bootstrap', file);
+    const closure = (from) => reachedFrom([from], (id) => context.getModuleInfo(id)?.importedIds ?? []);
+    const entry = closure(find('index.html'));
+    const web = closure(find('variants/WebVariant.tsx'));
+    const desktop = closure(find('variants/DesktopVariant.tsx'));
+    const names = new Map();
+    for (const id of entry) {
+      // The rest of the entry is named after it, as the bundler would: one chunk, the entry itself.
+      names.set(id, id.includes('/node_modules/') && inPackage(id, /^(react|react-dom|scheduler)\//) ? 'StartReact' : 'index');
+    }
+    for (const id of web) {
+      if (entry.has(id) || !desktop.has(id) || id.startsWith('\0')) continue;
+      if (id.includes('/node_modules/')) names.set(id, inPackage(id, /^@mui\/(material|icons-material)\//) ? 'StartKit' : 'StartLibraries');
+      else names.set(id, layerRank(id) <= storesRank ? 'StartSubsystems' : 'StartEditors');
+    }
+    return names;
+  }
+  const name = (id, context) => {
+    assigned ??= assign(context);
+    return assigned.get(id) ?? null;
+  };
+  return { includeDependenciesRecursively: false, groups: [{ name }] };
+}
 
 const embeddedEditors = [
   { folder: 'piskel', editorFolder: 'piskel-editor', source: 'pixel-art', entry: 'PixelArtEditor.ts', script: 'pixel-art-editor.js' },
@@ -196,6 +262,7 @@ export default function builds({ root, mode, version }) {
           chunkSizeWarningLimit: 8000,
           rollupOptions: {
             input: { index: path.join(root, 'bootstrap', 'index.html') },
+            output: { codeSplitting: startChunks(root) },
             // The kit's "use client" markers mean nothing to a page bundle.
             onwarn(warning, warn) {
               if (warning.code !== 'MODULE_LEVEL_DIRECTIVE') warn(warning);

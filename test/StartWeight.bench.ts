@@ -41,23 +41,26 @@ async function main() {
   const comparedFolder = process.env.MW_START_COMPARED_DIST;
   const comparedServer = comparedFolder ? await listen(createStaticHandler(comparedFolder)) : null;
   try {
-    /** Opens a page on a first visit and counts the JavaScript it fetches until `isMounted` holds. */
+    /**
+     * Opens a page on a first visit and counts the JavaScript it fetched until `isMounted` holds. The page's
+     * own resource timings are read once it is mounted: reading every response's body while the page starts
+     * took the browser's time from the page measured, and the more so the more files it fetches.
+     */
     const firstVisit = async (url: string, isMounted: () => boolean, onMounted: (page: import('playwright-core').Page) => Promise<number>) => {
       const { page, context } = await browser.newPage({ viewport: { width: 1280, height: 800 } });
-      let scriptBytes = 0;
-      let mountedYet = false;
-      const scripts = new Map<string, number>();
-      page.on('response', async (response) => {
-        if (mountedYet || !/\.m?js(\?|$)/.test(response.url())) return;
-        const body = await response.body().catch(() => null);
-        if (!body) return;
-        scriptBytes += body.length;
-        scripts.set(new URL(response.url()).pathname, body.length);
-      });
       await page.goto(url);
       await page.waitForFunction(isMounted, undefined, { timeout: 120_000 });
-      mountedYet = true;
       const time = await onMounted(page);
+      const fetched = await page.evaluate(
+        (mountedAt) =>
+          performance
+            .getEntriesByType('resource')
+            .filter((entry) => entry.startTime <= mountedAt && /\.m?js(\?|$)/.test(entry.name))
+            .map((entry) => [new URL(entry.name).pathname, (entry as PerformanceResourceTiming).decodedBodySize] as [string, number]),
+        time,
+      );
+      const scripts = new Map(fetched);
+      const scriptBytes = [...scripts.values()].reduce((sum, size) => sum + size, 0);
       return { page, context, time, scriptBytes, scripts };
     };
     const bytes: number[] = [];

@@ -29,8 +29,9 @@ async function expectFailureScreen(page: Page, consoleLines: string[], text: str
 }
 
 /**
- * Opens the editor with the core library's loader held back: the chosen variant's own code must be
- * fetched meanwhile, the other variant's never, and the editor must wait for the library.
+ * Opens the editor with the core library's loader held back: the chosen variant's own code, and every
+ * script the start runs, must be fetched meanwhile, the other variant's never, and the editor must wait
+ * for the library.
  */
 async function expectVariantCodeFetchedWhileLibraryIsHeld(page: Page, open: () => Promise<unknown>, own: RegExp, other: RegExp) {
   const requested: string[] = [];
@@ -47,6 +48,16 @@ async function expectVariantCodeFetchedWhileLibraryIsHeld(page: Page, open: () =
   expect(await page.locator('[data-testid="main-frame"]').count()).toBe(0);
   releaseLibrary();
   await page.waitForSelector('[data-testid="main-frame"]', { timeout: 15_000 });
+  // No script that the start runs waits to be asked for until the library is ready.
+  const askedForLate = await page.evaluate(() => {
+    const marks = new Map<string, number>((window as any).MW_STARTUP_TIMES);
+    return performance
+      .getEntriesByType('resource')
+      .filter((entry) => /\.js(\?|$)/.test(entry.name) && !/\/libMW\.js\?/.test(entry.name))
+      .filter((entry) => entry.startTime > marks.get('libMWLoadedTime')! && entry.startTime < marks.get('MainFrameComponentDidMount')!)
+      .map((entry) => new URL(entry.name).pathname);
+  });
+  expect(askedForLate).toEqual([]);
   expect(requested.filter((path) => own.test(path))).toHaveLength(1);
   expect(requested.filter((path) => other.test(path))).toEqual([]);
 }
@@ -143,7 +154,7 @@ describe('desktop variant start-up', () => {
     await window.close();
   });
 
-  it("fetches the desktop variant's code while the core library loads, and none of the web variant's", async () => {
+  it("fetches the desktop variant's code and the files it imports while the core library loads, and none of the web variant's", async () => {
     const window = await shell.createWindow();
     const page = window.getPage()!;
     await expectVariantCodeFetchedWhileLibraryIsHeld(page, () => window.load(shell.publicUrl('index.html')), desktopVariantCode, webVariantCode);
@@ -164,7 +175,7 @@ describe('web variant served as static files', () => {
   });
   afterAll(() => served?.close());
 
-  it("fetches the web variant's code while the core library loads, and none of the desktop variant's", async () => {
+  it("fetches the web variant's code and the files it imports while the core library loads, and none of the desktop variant's", async () => {
     const { page, context } = await served.browser.newPage();
     await expectVariantCodeFetchedWhileLibraryIsHeld(page, () => page.goto(served.server.url + '/index.html'), webVariantCode, desktopVariantCode);
     await context.close();
