@@ -169,10 +169,20 @@ describe('the home page in the web editor', () => {
     const markup = '<img src=x onerror="window.__injected=1">';
     const created = await callService(`${services.hosts.api}/project/project?userId=${account.uid}`, { method: 'POST', token: account.idToken, body: { name: markup } });
     expect(created.status).toBe(200);
-    // A new start of the page lists the games again; the e-mail verification it may offer is put aside.
-    await page.addLocatorHandler(page.locator('#email-verification-dialog'), () => page.keyboard.press('Escape'));
+    // A new start of the page lists the games again; the e-mail verification it may offer is put aside with its
+    // button (a key pressed as the dialog opens may reach the page before the dialog has the focus).
+    await page.addLocatorHandler(page.locator('#email-verification-dialog'), () => page.locator('#email-verification-later-button').click());
     await page.reload();
-    await page.locator('#home-create-tab').click({ timeout: 60_000 });
+    // A click as the reminder opens over the page is taken by the reminder: the section is asked for until shown.
+    await expect
+      .poll(
+        async () => {
+          await page.locator('#home-create-tab').click({ timeout: 60_000 });
+          return page.locator('#home-page').getAttribute('data-home-tab');
+        },
+        { timeout: 60_000 },
+      )
+      .toBe('create');
     await expect.poll(() => cards().first().locator('.home-game-card-name').textContent(), { timeout: 30_000 }).toBe(markup);
     expect(await page.locator('#home-games-list img[src="x"]').count()).toBe(0);
     expect(await page.evaluate(() => (window as any).__injected)).toBeUndefined();
