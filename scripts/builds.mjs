@@ -101,10 +101,14 @@ export const preloadStartFiles = (versionWithHash) => ({
 });
 
 // The code run before the main frame is mounted (the entry, the variants and
-// the chunks they import) is nearly all called while the editor starts: the
+// the chunks they import) is mostly called while the editor starts: the
 // browser is told to compile it all as it streams in, beside the page's work,
 // rather than one function at a time on the page's thread as each is first
-// called. Put first in the written files after minifying, which drops comments.
+// called. Not the start's files of packages (the widget kit, the others): two
+// thirds of their code never runs at start, and what does compiles on first
+// call without delaying the start, while compiled in full it stayed in the
+// page's memory. Put first in the written files after minifying, which drops
+// comments.
 export const compileStartFilesEagerly = {
   name: 'compile-start-files-eagerly',
   generateBundle: {
@@ -114,7 +118,9 @@ export const compileStartFilesEagerly = {
       const chunks = Object.values(bundle).filter((output) => output.type === 'chunk');
       const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
       const startFiles = new Set([...chunks.filter((chunk) => chunk.isEntry), ...chunks.filter(isVariantChunk)].flatMap((chunk) => [chunk.fileName, ...staticImportsOf(chunk, byName)]));
-      for (const chunk of chunks) if (startFiles.has(chunk.fileName)) chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+      for (const chunk of chunks) {
+        if (startFiles.has(chunk.fileName) && !startPackageChunks.includes(chunk.name)) chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+      }
     },
   },
 };
@@ -129,6 +135,8 @@ export const compileStartFilesEagerly = {
 // import the page, the widget kit imports the other packages but none imports
 // it), so no file of the start imports one that imports it back; the build
 // fails if one does. What only lazy chunks reach is left to the bundler.
+const startPackageChunks = ['StartKit', 'StartLibraries'];
+
 export function startChunks(root) {
   let assigned = null;
   const inPackage = (id, pattern) => pattern.test(id.split('/node_modules/').at(-1) ?? '');
@@ -147,7 +155,7 @@ export function startChunks(root) {
     }
     for (const id of web) {
       if (entry.has(id) || !desktop.has(id) || id.startsWith('\0')) continue;
-      if (id.includes('/node_modules/')) names.set(id, inPackage(id, /^@mui\/(material|icons-material)\//) ? 'StartKit' : 'StartLibraries');
+      if (id.includes('/node_modules/')) names.set(id, startPackageChunks[inPackage(id, /^@mui\/(material|icons-material)\//) ? 0 : 1]);
       else names.set(id, layerRank(id) <= storesRank ? 'StartSubsystems' : 'StartEditors');
     }
     return names;
