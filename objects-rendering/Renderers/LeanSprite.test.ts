@@ -189,4 +189,78 @@ describe('lean sprite', () => {
       });
     expect(story(() => new LeanSprite())).toEqual(story(() => new Sprite()));
   });
+
+  it('is anchored, measured and hit as a plain sprite is, sharing an anchor with the sprites anchored at the same point', () => {
+    const texture = new Texture(new BaseTexture(new BufferResource(new Uint8Array(4 * 8 * 4), { width: 8, height: 4 })));
+    const anchorOf = (sprite: Sprite) => (sprite as unknown as { _anchor: unknown })._anchor;
+    // Anchored either way: through the lean sprite's own way, or by the plain sprite's anchor.
+    const anchored = (sprite: Sprite, x: number, y: number) => {
+      if (sprite instanceof LeanSprite) sprite.setAnchor(x, y);
+      else sprite.anchor.set(x, y);
+    };
+    const story = (make: () => Sprite) => {
+      const [first, second, third] = [make(), make(), make()];
+      for (const sprite of [first, second, third]) {
+        sprite.texture = texture;
+        sprite.position.set(20, 10);
+        new Container().addChild(sprite);
+      }
+      const seen = (sprite: Sprite) => {
+        sprite.updateTransform();
+        sprite.calculateVertices();
+        const corners = Array.from((sprite as unknown as { vertexData: Float32Array }).vertexData);
+        const hits = [[16, 9], [15, 9], [23.9, 11], [24, 11], [20, 12], [20, 7]].map(([x, y]) => sprite.containsPoint({ x: x!, y: y! }));
+        return { corners, hits, local: sprite.getLocalBounds(), bounds: sprite.getBounds() };
+      };
+      anchored(first, 0.5, 0.25);
+      anchored(second, 0.5, 0.25);
+      anchored(third, 0.5, 0.75);
+      const shown = [first, second, third].map(seen);
+      // Changed in place through the anchor asked for: the other sprite anchored at the same point stays there.
+      first.anchor.x = 1;
+      const changed = [first, second].map(seen);
+      anchored(second, 0, 0);
+      second.anchor = { x: 0.25, y: 0.5 };
+      anchored(third, 0.5, 0.25);
+      const after = [first, second, third].map(seen);
+      return { shown, changed, after, anchors: [first, second, third].map((sprite) => [sprite.anchor.x, sprite.anchor.y]) };
+    };
+    expect(story(() => new LeanSprite())).toEqual(story(() => new Sprite()));
+    const [one, other] = [new LeanSprite(texture), new LeanSprite(texture)];
+    one.setAnchor(0.5, 0.5);
+    other.setAnchor(0.5, 0.5);
+    expect(anchorOf(one)).toBe(anchorOf(other));
+  });
+
+  it('keeps what the pointer finds on each sprite, and its other settings, its own, as a plain sprite does', () => {
+    const story = (make: () => Sprite) => {
+      const [first, second, third] = [make(), make(), make()];
+      const settings = (sprite: Sprite) => [
+        sprite.eventMode,
+        sprite.interactive,
+        sprite.isInteractive(),
+        sprite.cursor,
+        sprite.zIndex,
+        sprite.blendMode,
+        sprite.cullable,
+        sprite.isSprite,
+        sprite.destroyed,
+      ];
+      const before = [first, second].map(settings);
+      first.eventMode = 'static';
+      first.cursor = 'pointer';
+      second.eventMode = 'static';
+      second.cursor = 'pointer';
+      third.eventMode = 'dynamic';
+      third.cursor = 'grab';
+      third.zIndex = 3;
+      third.cullable = true;
+      const set = [first, second, third].map(settings);
+      first.eventMode = 'none';
+      second.cursor = 'move';
+      third.destroy();
+      return { before, set, after: [first, second, third].map(settings) };
+    };
+    expect(story(() => new LeanSprite())).toEqual(story(() => new Sprite()));
+  });
 });

@@ -9,8 +9,27 @@
 // rather than into a typed array (with its buffer) of its own; its table of
 // listeners and its list of children are made when the first is added; the
 // fields nearly every sprite keeps at their first value share one record of
-// those values until one of them changes.
-import { Bounds, Color, Matrix, ObservablePoint, Sprite, Transform, utils, type ColorSource, type DisplayObject, type Renderer, type Texture } from 'pixi.js';
+// those values until one of them changes; its anchor is one shared by the
+// sprites anchored at the same point until it is asked for (to be changed in
+// place), and what the pointer finds on it is one record shared likewise.
+import {
+  Bounds,
+  Color,
+  Matrix,
+  ObservablePoint,
+  Point,
+  Sprite,
+  Transform,
+  utils,
+  type ColorSource,
+  type DisplayObject,
+  type IPointData,
+  type Renderer,
+  type Texture,
+} from 'pixi.js';
+
+/** Where the pointer falls in a sprite's own space. */
+const hitPoint = new Point();
 
 /** The colour of every sprite not tinted yet: never changed. */
 const untinted = new Color(0xffffff);
@@ -22,6 +41,11 @@ interface LeanFields {
   _madeBounds: Bounds | null;
   _madeListeners: object | null;
   _rare: Record<string, unknown> | null;
+  _anchor: ObservablePoint;
+  _transformID: number;
+  _transformTrimmedID: number;
+  _onAnchorUpdate(): void;
+  _pointing: Pointing;
 }
 
 /**
@@ -32,8 +56,66 @@ const rareFields: Readonly<Record<string, unknown>> = {
   tempDisplayObjectParent: null, cullArea: null, filterArea: null, _enabledFilters: null, _localBounds: null,
   _boundsRect: null, _localBoundsRect: null, _maskRefCount: 0, vertexTrimmedData: null, _transformTrimmedID: -1,
   _textureTrimmedID: -1, pluginName: 'batch', _roundPixels: false, sortableChildren: false, sortDirty: false,
-  _cachedTint: 0xffffff,
+  _cachedTint: 0xffffff, _eventsCount: 0, _lastSortedIndex: 0, _zIndex: 0, _width: 0, _height: 0, _destroyed: false,
+  isMask: false, cullable: false, filters: null, _mask: null,
 };
+
+/** What the pointer finds on a sprite: the canvas gives its many sprites the same. */
+interface Pointing {
+  readonly _internalEventMode: unknown;
+  readonly _internalInteractive: unknown;
+  readonly cursor: unknown;
+}
+const pointingFields = ['_internalEventMode', '_internalInteractive', 'cursor'] as const;
+const notPointed: Pointing = Object.freeze({ _internalEventMode: undefined, _internalInteractive: undefined, cursor: undefined });
+/** The records in use, by their values; emptied past a bound so that records no longer used are let go. */
+const pointings = new Map<string, Pointing>();
+const mostPointings = 64;
+// Any value may be given (a cursor is mostly a text): values that are not texts are told apart by identity.
+const pointingKeyParts = new Map<unknown, number>();
+const keyPartOf = (value: unknown): string => {
+  if (typeof value === 'string') return `s${value}`;
+  let part = pointingKeyParts.get(value);
+  if (part === undefined) pointingKeyParts.set(value, (part = pointingKeyParts.size));
+  return `v${part}`;
+};
+
+function sharedPointing(pointing: Pointing): Pointing {
+  const key = pointingFields.map((field) => keyPartOf(pointing[field])).join('\u0000');
+  let shared = pointings.get(key);
+  if (!shared) {
+    if (pointings.size >= mostPointings) {
+      pointings.clear();
+      pointingKeyParts.clear();
+    }
+    shared = Object.freeze({ ...pointing });
+    pointings.set(key, shared);
+  }
+  return shared;
+}
+
+/** Anchors shared by the sprites anchored at the same point: never changed in place (their sprites own none). */
+const anchors = new Map<number, Map<number, ObservablePoint>>();
+const mostAnchors = 256;
+let anchorsCount = 0;
+const noAnchorUpdate = () => {};
+
+function sharedAnchor(x: number, y: number): ObservablePoint {
+  let byY = anchors.get(x);
+  let anchor = byY?.get(y);
+  // -0 and 0 are one key of a map: the anchor kept must hold the very values asked for.
+  if (anchor && Object.is(anchor._x, x) && Object.is(anchor._y, y)) return anchor;
+  if (anchorsCount >= mostAnchors) {
+    anchors.clear();
+    anchorsCount = 0;
+    byY = undefined;
+  }
+  if (!byY) anchors.set(x, (byY = new Map()));
+  anchor = new ObservablePoint(noAnchorUpdate, null, x, y);
+  byY.set(y, anchor);
+  anchorsCount++;
+  return anchor;
+}
 
 /** The listeners of every sprite none was added to: read only (adding one first gives the sprite a table of its own). */
 const noListeners = Object.freeze((new utils.EventEmitter() as unknown as { _events: object })._events);
@@ -75,6 +157,42 @@ export class LeanSprite extends Sprite {
     (this as { children: DisplayObject[] }).children = noChildren;
     // Set by the base constructors through the accessors below, each to its first value: none kept yet.
     fields._rare = null;
+    fields._anchor = sharedAnchor(fields._anchor._x, fields._anchor._y);
+    fields._pointing = notPointed;
+  }
+
+  /** Anchors the sprite at that point of its texture, as `anchor.set` does, sharing the anchor of the others anchored there. */
+  setAnchor(x: number, y: number): void {
+    const fields = this as unknown as LeanFields;
+    const anchor = fields._anchor;
+    if (anchor.scope === this) anchor.set(x, y);
+    else if (anchor._x !== x || anchor._y !== y) {
+      fields._anchor = sharedAnchor(x, y);
+      fields._onAnchorUpdate();
+    }
+  }
+
+  /** The sprite's own anchor, made from the shared one on first use: whoever asks for it may change it in place. */
+  override get anchor(): ObservablePoint {
+    const fields = this as unknown as LeanFields;
+    const anchor = fields._anchor;
+    if (anchor.scope === this) return anchor;
+    return (fields._anchor = new ObservablePoint(fields._onAnchorUpdate, this, anchor._x, anchor._y));
+  }
+
+  override set anchor(value: IPointData) {
+    this.anchor.copyFrom(value);
+  }
+
+  // Read as the base class does, without making the sprite an anchor of its own: the pointer tests every sprite.
+  override containsPoint(point: IPointData): boolean {
+    const anchor = (this as unknown as LeanFields)._anchor;
+    const local = this.worldTransform.applyInverse(point, hitPoint);
+    const { width, height } = this.texture.orig;
+    const left = -width * anchor.x;
+    if (local.x < left || local.x >= left + width) return false;
+    const top = -height * anchor.y;
+    return local.y >= top && local.y < top + height;
   }
 
   override addChild<U extends DisplayObject[]>(...children: U): U[0] {
@@ -98,11 +216,16 @@ export class LeanSprite extends Sprite {
     const parent = this.parent;
     this._boundsID++;
     this.transform.updateTransform(parent.transform);
-    this.worldAlpha = this.alpha * parent.worldAlpha;
+    // A product of boxed numbers is a box even when whole: a whole opacity (nearly every sprite's) is stored as such.
+    const worldAlpha = this.alpha * parent.worldAlpha;
+    if (worldAlpha === 1) this.worldAlpha = 1;
+    else if (worldAlpha === 0) this.worldAlpha = 0;
+    else this.worldAlpha = worldAlpha;
   }
 
   override render(renderer: Renderer): void {
-    if (this.children !== noChildren || this._mask || this.filters?.length || this.cullable) {
+    // Without a record of rare fields, the sprite has neither a mask, nor filters, nor culling.
+    if (this.children !== noChildren || ((this as unknown as LeanFields)._rare !== null && (this._mask || this.filters?.length || this.cullable))) {
       super.render(renderer);
       return;
     }
@@ -178,6 +301,20 @@ for (const name of ['on', 'once', 'addListener'] as const) {
     },
     configurable: true,
     writable: true,
+  });
+}
+
+for (const field of pointingFields) {
+  Object.defineProperty(LeanSprite.prototype, field, {
+    get(this: LeanFields) {
+      return this._pointing[field];
+    },
+    set(this: LeanFields, value: unknown) {
+      // Also set by the base constructors, before the sprite holds a record.
+      const pointing = this._pointing ?? notPointed;
+      if (!Object.is(pointing[field], value)) this._pointing = sharedPointing({ ...pointing, [field]: value });
+    },
+    configurable: true,
   });
 }
 
