@@ -5,14 +5,17 @@
 // and a local matrix from the start; the scene canvas holds a sprite per
 // instance, and most are never tinted, measured through the renderer (the
 // canvas keeps its own boxes), pivoted, skewed, nor asked for their local matrix.
-// Its corners are worked out into a slot of a block shared by many sprites,
-// rather than into a typed array (with its buffer) of its own; its table of
+// Its corners are worked out, as it is drawn, into the slot of a block that
+// it holds while it waits in the batch being filled, rather than into a typed
+// array of its own that it keeps (the batch reads them when it is drawn, and
+// nothing else does); its table of
 // listeners and its list of children are made when the first is added; the
 // fields nearly every sprite keeps at their first value share one record of
 // those values until one of them changes; its anchor is one shared by the
 // sprites anchored at the same point until it is asked for (to be changed in
 // place), and what the pointer finds on it is one record shared likewise.
 import {
+  BatchRenderer,
   Bounds,
   Color,
   Matrix,
@@ -20,10 +23,12 @@ import {
   Point,
   Sprite,
   Transform,
+  settings,
   utils,
   type ColorSource,
   type DisplayObject,
   type IPointData,
+  type ObjectRenderer,
   type Renderer,
   type Texture,
 } from 'pixi.js';
@@ -44,6 +49,7 @@ interface LeanFields {
   _anchor: ObservablePoint;
   _transformID: number;
   _transformTrimmedID: number;
+  _textureID: number;
   _onAnchorUpdate(): void;
   _pointing: Pointing;
 }
@@ -94,27 +100,30 @@ function sharedPointing(pointing: Pointing): Pointing {
   return shared;
 }
 
-/** Anchors shared by the sprites anchored at the same point: never changed in place (their sprites own none). */
-const anchors = new Map<number, Map<number, ObservablePoint>>();
-const mostAnchors = 256;
-let anchorsCount = 0;
-const noAnchorUpdate = () => {};
+/**
+ * Anchors and scales shared by the sprites anchored or scaled alike, by their values: never changed in place (their
+ * sprites own none). Emptied past a bound, so that points no longer used are let go.
+ */
+const sharedPoints = new Map<number, Map<number, ObservablePoint>>();
+const mostSharedPoints = 256;
+let sharedPointsCount = 0;
+const noPointUpdate = () => {};
 
-function sharedAnchor(x: number, y: number): ObservablePoint {
-  let byY = anchors.get(x);
-  let anchor = byY?.get(y);
-  // -0 and 0 are one key of a map: the anchor kept must hold the very values asked for.
-  if (anchor && Object.is(anchor._x, x) && Object.is(anchor._y, y)) return anchor;
-  if (anchorsCount >= mostAnchors) {
-    anchors.clear();
-    anchorsCount = 0;
+function sharedPoint(x: number, y: number): ObservablePoint {
+  let byY = sharedPoints.get(x);
+  let point = byY?.get(y);
+  // -0 and 0 are one key of a map: the point kept must hold the very values asked for.
+  if (point && Object.is(point._x, x) && Object.is(point._y, y)) return point;
+  if (sharedPointsCount >= mostSharedPoints) {
+    sharedPoints.clear();
+    sharedPointsCount = 0;
     byY = undefined;
   }
-  if (!byY) anchors.set(x, (byY = new Map()));
-  anchor = new ObservablePoint(noAnchorUpdate, null, x, y);
-  byY.set(y, anchor);
-  anchorsCount++;
-  return anchor;
+  if (!byY) sharedPoints.set(x, (byY = new Map()));
+  point = new ObservablePoint(noPointUpdate, null, x, y);
+  byY.set(y, point);
+  sharedPointsCount++;
+  return point;
 }
 
 /** The listeners of every sprite none was added to: read only (adding one first gives the sprite a table of its own). */
@@ -122,25 +131,36 @@ const noListeners = Object.freeze((new utils.EventEmitter() as unknown as { _eve
 /** The children of every sprite given none. */
 const noChildren: DisplayObject[] = Object.freeze([]) as unknown as DisplayObject[];
 
-/** Sprites' corners per block of shared room: eight numbers each. */
-const cornersPerBlock = 1024;
-let cornersBlock = new Float32Array(0);
-let nextCorners = cornersPerBlock;
-/** Slots of destroyed sprites, taken again before the block grows. */
-const freeCorners: Float32Array[] = [];
-/** What a destroyed sprite holds instead of its slot, which another sprite may take. */
-const noCorners = new Float32Array(8);
+/**
+ * The slots of the sprites waiting in a batch, one each, the first ones taken again once the batch is drawn: as many
+ * as a batch holds sprites at most, made as they are first needed, in blocks of shared room (eight numbers a sprite).
+ */
+const drawnCorners: Float32Array[] = [];
+const mostDrawnCorners = BatchRenderer.defaultBatchSize;
+const cornersPerBlock = 256;
+let nextDrawnCorners = 0;
 
-function takeCorners(): Float32Array {
-  const freed = freeCorners.pop();
-  if (freed) return freed.fill(0);
-  if (nextCorners === cornersPerBlock) {
-    cornersBlock = new Float32Array(8 * cornersPerBlock);
-    nextCorners = 0;
+function drawnCornersAt(slot: number): Float32Array {
+  let corners = drawnCorners[slot];
+  if (!corners) {
+    const block = new Float32Array(8 * cornersPerBlock);
+    const first = slot - (slot % cornersPerBlock);
+    for (let index = 0; index < cornersPerBlock; index++) drawnCorners[first + index] = block.subarray(8 * index, 8 * index + 8);
+    corners = drawnCorners[slot]!;
   }
-  nextCorners++;
-  return cornersBlock.subarray(8 * (nextCorners - 1), 8 * nextCorners);
+  return corners;
 }
+
+/** Where the corners of a sprite are worked out when asked for outside its drawing: read at once by whoever asked. */
+const askedCorners = new Float32Array(8);
+/**
+ * Where they are worked out to measure a sprite, which may happen while others wait in a batch (a culled container
+ * measures its children before drawing them): the slot the measured sprite held may be another's by then.
+ */
+const measuredCorners = new Float32Array(8);
+
+/** What a batch of sprites keeps: how many sprites wait in it (absent from other kinds of object renderer). */
+type WaitingBatch = ObjectRenderer & { _bufferSize?: number; render(element: unknown): void };
 
 export class LeanSprite extends Sprite {
   constructor(texture?: Texture) {
@@ -151,13 +171,13 @@ export class LeanSprite extends Sprite {
     // Made by the base constructor through the accessor below: let go until asked for.
     fields._madeBounds = null;
     this.transform = new LeanTransform();
-    this.vertexData = takeCorners();
+    this.vertexData = askedCorners;
     // Made by the base constructors, through the accessor below for the listeners: let go until the first is added.
     fields._madeListeners = null;
     (this as { children: DisplayObject[] }).children = noChildren;
     // Set by the base constructors through the accessors below, each to its first value: none kept yet.
     fields._rare = null;
-    fields._anchor = sharedAnchor(fields._anchor._x, fields._anchor._y);
+    fields._anchor = sharedPoint(fields._anchor._x, fields._anchor._y);
     fields._pointing = notPointed;
   }
 
@@ -167,9 +187,24 @@ export class LeanSprite extends Sprite {
     const anchor = fields._anchor;
     if (anchor.scope === this) anchor.set(x, y);
     else if (anchor._x !== x || anchor._y !== y) {
-      fields._anchor = sharedAnchor(x, y);
+      fields._anchor = sharedPoint(x, y);
       fields._onAnchorUpdate();
     }
+  }
+
+  /** Scales the sprite, as `scale.set` does, sharing the scale of the others scaled alike. */
+  setScale(x: number, y: number): void {
+    (this.transform as LeanTransform).setScale(x, y);
+  }
+
+  /** The horizontal scale, read without making the sprite a scale of its own. */
+  scaleX(): number {
+    return (this.transform as LeanTransform).sharedScale()._x;
+  }
+
+  /** The vertical scale, read without making the sprite a scale of its own. */
+  scaleY(): number {
+    return (this.transform as LeanTransform).sharedScale()._y;
   }
 
   /** The sprite's own anchor, made from the shared one on first use: whoever asks for it may change it in place. */
@@ -233,11 +268,77 @@ export class LeanSprite extends Sprite {
     this._render(renderer);
   }
 
-  override destroy(options?: Parameters<Sprite['destroy']>[0]): void {
-    // Given back once: the destroyed sprite keeps no slot that another may take.
-    if (this.vertexData !== noCorners) freeCorners.push(this.vertexData);
-    this.vertexData = noCorners;
-    super.destroy(options);
+  override _render(renderer: Renderer): void {
+    const plugin = renderer.plugins[this.pluginName] as WaitingBatch;
+    renderer.batch.setObjectRenderer(plugin);
+    // An empty batch holds no slot: they are all free again. A batch holding more sprites than there are slots (one
+    // of a size set larger) is drawn before any slot is taken again.
+    if (plugin._bufferSize === 0) nextDrawnCorners = 0;
+    else if (nextDrawnCorners === mostDrawnCorners) {
+      plugin.flush();
+      nextDrawnCorners = 0;
+    }
+    const corners = drawnCornersAt(nextDrawnCorners++);
+    this.vertexData = corners;
+    this.workOutCorners(corners);
+    plugin.render(this);
+  }
+
+  /** Works the corners out whenever asked (the sprite keeps none to compare with), where its drawing keeps none. */
+  override calculateVertices(): void {
+    this.vertexData = askedCorners;
+    this.workOutCorners(askedCorners);
+  }
+
+  protected override _calculateBounds(): void {
+    const { trim, orig } = this._texture;
+    if (trim && (trim.width !== orig.width || trim.height !== orig.height)) {
+      super._calculateBounds();
+      return;
+    }
+    this.workOutCorners(measuredCorners);
+    this._bounds.addQuad(measuredCorners);
+  }
+
+  /** The base class's corners, into `corners`. */
+  private workOutCorners(corners: Float32Array): void {
+    const fields = this as unknown as LeanFields;
+    const texture = this._texture;
+    if (fields._textureID !== texture._updateID) {
+      this.uvs = texture._uvs.uvsFloat32;
+      fields._textureID = texture._updateID;
+    }
+    fields._transformID = this.transform._worldID;
+    const { a, b, c, d, tx, ty } = this.transform.worldTransform;
+    const { trim, orig } = texture;
+    const anchor = fields._anchor;
+    let w0: number;
+    let w1: number;
+    let h0: number;
+    let h1: number;
+    if (trim) {
+      w1 = trim.x - anchor._x * orig.width;
+      w0 = w1 + trim.width;
+      h1 = trim.y - anchor._y * orig.height;
+      h0 = h1 + trim.height;
+    } else {
+      w1 = -anchor._x * orig.width;
+      w0 = w1 + orig.width;
+      h1 = -anchor._y * orig.height;
+      h0 = h1 + orig.height;
+    }
+    corners[0] = a * w1 + c * h1 + tx;
+    corners[1] = d * h1 + b * w1 + ty;
+    corners[2] = a * w0 + c * h1 + tx;
+    corners[3] = d * h1 + b * w0 + ty;
+    corners[4] = a * w0 + c * h0 + tx;
+    corners[5] = d * h0 + b * w0 + ty;
+    corners[6] = a * w1 + c * h0 + tx;
+    corners[7] = d * h0 + b * w1 + ty;
+    if (this.roundPixels) {
+      const resolution = settings.RESOLUTION;
+      for (let index = 0; index < 8; index++) corners[index] = Math.round(corners[index]! * resolution) / resolution;
+    }
   }
 
   override get tint(): ColorSource {
@@ -320,6 +421,7 @@ for (const field of pointingFields) {
 
 /** The transform's pivot and skew once made (null: both coordinates 0), and its local matrix once made. */
 interface LeanTransformFields {
+  _scale: ObservablePoint;
   _madePivot: ObservablePoint | null;
   _madeSkew: ObservablePoint | null;
   _madeLocal: Matrix | null;
@@ -339,6 +441,31 @@ export class LeanTransform extends Transform {
     fields._madeSkew = null;
     // Made by the base constructor through the accessor below: let go until read.
     fields._madeLocal = null;
+    fields._scale = sharedPoint(fields._scale._x, fields._scale._y);
+  }
+
+  /** Sets the scale, as `scale.set` does, sharing the scale of the others scaled alike while none is asked for. */
+  setScale(x: number, y: number): void {
+    const fields = this as unknown as LeanTransformFields;
+    const scale = fields._scale;
+    if (scale.scope === this) scale.set(x, y);
+    else if (scale._x !== x || scale._y !== y) {
+      fields._scale = sharedPoint(x, y);
+      this.onChange();
+    }
+  }
+
+  /** The scale as it is, to be read only: it may be one that other transforms share. */
+  sharedScale(): ObservablePoint {
+    return (this as unknown as LeanTransformFields)._scale;
+  }
+
+  /** The transform's own scale, made from the shared one on first use: whoever asks for it may change it in place. */
+  ownScale(): ObservablePoint {
+    const fields = this as unknown as LeanTransformFields;
+    const scale = fields._scale;
+    if (scale.scope === this) return scale;
+    return (fields._scale = new ObservablePoint(this.onChange, this, scale._x, scale._y));
   }
 
   override updateSkew(): void {
@@ -406,10 +533,11 @@ export class LeanTransform extends Transform {
     const fields = this as unknown as LeanTransformFields;
     const pivotX = fields._madePivot ? fields._madePivot.x : 0;
     const pivotY = fields._madePivot ? fields._madePivot.y : 0;
-    const a = this._cx * this.scale.x;
-    const b = this._sx * this.scale.x;
-    const c = this._cy * this.scale.y;
-    const d = this._sy * this.scale.y;
+    const scale = (this as unknown as LeanTransformFields)._scale;
+    const a = this._cx * scale._x;
+    const b = this._sx * scale._x;
+    const c = this._cy * scale._y;
+    const d = this._sy * scale._y;
     const tx = this.position.x - (pivotX * a + pivotY * c);
     const ty = this.position.y - (pivotX * b + pivotY * d);
     const pt = parentTransform.worldTransform;
@@ -430,10 +558,11 @@ export class LeanTransform extends Transform {
     const pivot = (this as unknown as LeanTransformFields)._madePivot;
     const pivotX = pivot ? pivot.x : 0;
     const pivotY = pivot ? pivot.y : 0;
-    lt.a = this._cx * this.scale.x;
-    lt.b = this._sx * this.scale.x;
-    lt.c = this._cy * this.scale.y;
-    lt.d = this._sy * this.scale.y;
+    const scale = (this as unknown as LeanTransformFields)._scale;
+    lt.a = this._cx * scale._x;
+    lt.b = this._sx * scale._x;
+    lt.c = this._cy * scale._y;
+    lt.d = this._sy * scale._y;
     lt.tx = this.position.x - (pivotX * lt.a + pivotY * lt.c);
     lt.ty = this.position.y - (pivotX * lt.b + pivotY * lt.d);
     this._currentLocalID = this._localID;
@@ -444,6 +573,7 @@ export class LeanTransform extends Transform {
 // Accessors in place of the base class's fields, which the class syntax cannot declare over them: a read makes the
 // part, a write sets the part made.
 const madeOnRead = [
+  ['scale', '_scale', 'ownScale'],
   ['pivot', '_madePivot', 'ownPivot'],
   ['localTransform', '_madeLocal', 'ownLocalTransform'],
   ['skew', '_madeSkew', 'ownSkew'],

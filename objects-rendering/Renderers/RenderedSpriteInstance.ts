@@ -313,7 +313,7 @@ export class RenderedSpriteInstance extends RenderedInstance {
     );
     sprite.setAnchor(geometry.anchorX, geometry.anchorY);
     sprite.rotation = geometry.rotation;
-    sprite.scale.set(geometry.scaleX, geometry.scaleY);
+    sprite.setScale(geometry.scaleX, geometry.scaleY);
     sprite.position.set(geometry.x, geometry.y);
     sprite.alpha = geometry.alpha;
   }
@@ -322,24 +322,24 @@ export class RenderedSpriteInstance extends RenderedInstance {
     if (!this._sprite || !this._pixiObject) return 0;
     // Kept from the frame once its texture is there: the canvas measures every instance each frame.
     const origin = this._pixiObject.texture.valid ? this._look.originX : this._sprite.getOrigin().getX();
-    return origin * Math.abs(this._pixiObject.scale.x);
+    return origin * Math.abs(this._pixiObject.scaleX());
   }
 
   override getOriginY(): number {
     if (!this._sprite || !this._pixiObject) return 0;
     // Kept from the frame once its texture is there: the canvas measures every instance each frame.
     const origin = this._pixiObject.texture.valid ? this._look.originY : this._sprite.getOrigin().getY();
-    return origin * Math.abs(this._pixiObject.scale.y);
+    return origin * Math.abs(this._pixiObject.scaleY());
   }
 
   override getCenterX(): number {
     if (!this._sprite || !this._pixiObject) return 0;
-    return this._look.centerX * Math.abs(this._pixiObject.scale.x);
+    return this._look.centerX * Math.abs(this._pixiObject.scaleX());
   }
 
   override getCenterY(): number {
     if (!this._sprite || !this._pixiObject) return 0;
-    return this._look.centerY * Math.abs(this._pixiObject.scale.y);
+    return this._look.centerY * Math.abs(this._pixiObject.scaleY());
   }
 
   override getDefaultWidth(): number {
