@@ -55,15 +55,16 @@ interface LeanFields {
 }
 
 /**
- * The first values of the fields of a sprite that only a few ways of measuring, masking, filtering, culling or
- * trimming change, and of those no sprite of the canvas changes (its drawing, rounding, sorting of children).
+ * The first values of the fields of a sprite that only a few ways of measuring, listening, masking, filtering,
+ * culling, sizing, sorting or trimming change, and of those no sprite of the canvas changes (its drawing, rounding,
+ * sorting of children); among them the box and the table of listeners once made.
  */
 const rareFields: Readonly<Record<string, unknown>> = {
   tempDisplayObjectParent: null, cullArea: null, filterArea: null, _enabledFilters: null, _localBounds: null,
   _boundsRect: null, _localBoundsRect: null, _maskRefCount: 0, vertexTrimmedData: null, _transformTrimmedID: -1,
   _textureTrimmedID: -1, pluginName: 'batch', _roundPixels: false, sortableChildren: false, sortDirty: false,
   _cachedTint: 0xffffff, _eventsCount: 0, _lastSortedIndex: 0, _zIndex: 0, _width: 0, _height: 0, _destroyed: false,
-  isMask: false, cullable: false, filters: null, _mask: null,
+  isMask: false, cullable: false, filters: null, _mask: null, isSprite: true, _madeBounds: null, _madeListeners: null,
 };
 
 /** What the pointer finds on a sprite: the canvas gives its many sprites the same. */
@@ -168,14 +169,11 @@ export class LeanSprite extends Sprite {
     super(texture);
     const fields = this as unknown as LeanFields;
     fields._tintColor = untinted;
-    // Made by the base constructor through the accessor below: let go until asked for.
-    fields._madeBounds = null;
     this.transform = new LeanTransform();
     this.vertexData = askedCorners;
-    // Made by the base constructors, through the accessor below for the listeners: let go until the first is added.
-    fields._madeListeners = null;
     (this as { children: DisplayObject[] }).children = noChildren;
-    // Set by the base constructors through the accessors below, each to its first value: none kept yet.
+    // Set by the base constructors through the accessors below (the box and the table of listeners they make too):
+    // none kept, every field at its first value.
     fields._rare = null;
     fields._anchor = sharedPoint(fields._anchor._x, fields._anchor._y);
     fields._pointing = notPointed;
@@ -376,7 +374,8 @@ for (const [name, first] of Object.entries(rareFields)) {
     },
     set(this: LeanFields, value: unknown) {
       if (this._rare) this._rare[name] = value;
-      else if (value !== first) this._rare = { ...rareFields, [name]: value };
+      // Without a record yet (undefined), the base constructors set it: the sprite's own starts at the first values.
+      else if (this._rare === null && value !== first) this._rare = { ...rareFields, [name]: value };
     },
     configurable: true,
   });
@@ -419,12 +418,23 @@ for (const field of pointingFields) {
   });
 }
 
-/** The transform's pivot and skew once made (null: both coordinates 0), and its local matrix once made. */
+/** The parts of a transform made once asked for: most transforms have none. */
+interface MadeParts {
+  pivot: ObservablePoint | null;
+  skew: ObservablePoint | null;
+  local: Matrix | null;
+}
+
+/**
+ * The transform's pivot and skew once made (null: both coordinates 0), and its local matrix once made: read and
+ * written through accessors over one record of the parts made (undefined only while the base constructor runs).
+ */
 interface LeanTransformFields {
   _scale: ObservablePoint;
   _madePivot: ObservablePoint | null;
   _madeSkew: ObservablePoint | null;
   _madeLocal: Matrix | null;
+  _made: MadeParts | null | undefined;
 }
 
 /**
@@ -437,10 +447,8 @@ export class LeanTransform extends Transform {
   constructor() {
     super();
     const fields = this as unknown as LeanTransformFields;
-    fields._madePivot = null;
-    fields._madeSkew = null;
-    // Made by the base constructor through the accessor below: let go until read.
-    fields._madeLocal = null;
+    // The local matrix, pivot and skew that the base constructor makes, through the accessors below, are let go.
+    fields._made = null;
     fields._scale = sharedPoint(fields._scale._x, fields._scale._y);
   }
 
@@ -578,6 +586,24 @@ const madeOnRead = [
   ['localTransform', '_madeLocal', 'ownLocalTransform'],
   ['skew', '_madeSkew', 'ownSkew'],
 ] as const;
+const madeParts = [
+  ['_madePivot', 'pivot'],
+  ['_madeSkew', 'skew'],
+  ['_madeLocal', 'local'],
+] as const;
+for (const [name, part] of madeParts) {
+  Object.defineProperty(LeanTransform.prototype, name, {
+    get(this: LeanTransformFields) {
+      return this._made ? this._made[part] : null;
+    },
+    set(this: LeanTransformFields, value: ObservablePoint & Matrix) {
+      if (this._made) this._made[part] = value;
+      else if (this._made === null && value) this._made = { pivot: null, skew: null, local: null, [part]: value };
+    },
+    configurable: true,
+  });
+}
+
 for (const [name, made, own] of madeOnRead) {
   Object.defineProperty(LeanTransform.prototype, name, {
     get(this: LeanTransform) {
