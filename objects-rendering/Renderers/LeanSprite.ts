@@ -5,15 +5,15 @@
 // and a local matrix from the start; the scene canvas holds a sprite per
 // instance, and most are never tinted, measured through the renderer (the
 // canvas keeps its own boxes), pivoted, skewed, nor asked for their local matrix.
-// Its corners are worked out, as it is drawn, into the slot of a block that
-// it holds while it waits in the batch being filled, rather than into a typed
-// array of its own that it keeps (the batch reads them when it is drawn, and
-// nothing else does); its table of
-// listeners and its list of children are made when the first is added; the
-// fields nearly every sprite keeps at their first value share one record of
-// those values until one of them changes; its anchor is one shared by the
-// sprites anchored at the same point until it is asked for (to be changed in
-// place), and what the pointer finds on it is one record shared likewise.
+// Its corners are worked out, as it is drawn, into a slot of shared room that
+// it holds only while it waits in the batch being filled (the batch reads them
+// when it is drawn, and nothing else does), rather than into a typed array of
+// its own. Its table of listeners and its list of children are made when the
+// first is added; the fields nearly every sprite keeps at their first value
+// share one record of those values until one of them changes; its anchor and
+// its scale are points shared by the sprites anchored or scaled alike until
+// one is asked for (to be changed in place), and what the pointer finds on it
+// is one record shared likewise.
 import {
   BatchRenderer,
   Bounds,
@@ -282,7 +282,10 @@ export class LeanSprite extends Sprite {
     plugin.render(this);
   }
 
-  /** Works the corners out whenever asked (the sprite keeps none to compare with), where its drawing keeps none. */
+  /**
+   * Works the corners out at every call (the sprite keeps none between its drawings), into room that no sprite
+   * waiting in a batch holds.
+   */
   override calculateVertices(): void {
     this.vertexData = askedCorners;
     this.workOutCorners(askedCorners);
@@ -407,7 +410,7 @@ for (const name of ['on', 'once', 'addListener'] as const) {
 for (const field of pointingFields) {
   Object.defineProperty(LeanSprite.prototype, field, {
     get(this: LeanFields) {
-      return this._pointing[field];
+      return (this._pointing ?? notPointed)[field];
     },
     set(this: LeanFields, value: unknown) {
       // Also set by the base constructors, before the sprite holds a record.
@@ -441,7 +444,8 @@ interface LeanTransformFields {
  * A transform whose pivot and skew are made when first read or written. Until then they count as (0, 0): its own
  * updates read them through the fields below; every other reader goes through the accessors, which make them.
  * Its local matrix is made when first read: until then its updates work the world matrix out from the position,
- * scale, turn, pivot and skew directly, with the very products the local matrix would hold.
+ * scale, turn, pivot and skew directly, with the very products the local matrix would hold. Its scale is a point
+ * shared by the transforms scaled alike until it is asked for: its own updates read it as it is.
  */
 export class LeanTransform extends Transform {
   constructor() {
@@ -586,6 +590,7 @@ const madeOnRead = [
   ['localTransform', '_madeLocal', 'ownLocalTransform'],
   ['skew', '_madeSkew', 'ownSkew'],
 ] as const;
+// The parts made, in one record: a transform holds one field for the three, most hold none.
 const madeParts = [
   ['_madePivot', 'pivot'],
   ['_madeSkew', 'skew'],
