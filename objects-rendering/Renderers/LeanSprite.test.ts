@@ -1,9 +1,9 @@
 // The sprite sharing its white tint, and making its box when measured and its
 // pivot and skew when asked for, answers every tint, box and transform as a
 // plain sprite does.
-import { BaseTexture, BufferResource, Container, Matrix, Rectangle, Sprite, Texture, Transform } from 'pixi.js';
+import { BaseTexture, BufferResource, Container, Matrix, Rectangle, Sprite, Texture, Transform, type Renderer } from 'pixi.js';
 import { describe, expect, it } from 'vitest';
-import { LeanSprite } from './LeanSprite';
+import { LeanSprite, type LeanTransform } from './LeanSprite';
 
 const tintOf = (sprite: Sprite) => ({ tint: sprite.tint, tintValue: sprite.tintValue, rgb: (sprite as unknown as { _tintRGB: number })._tintRGB });
 
@@ -188,5 +188,171 @@ describe('lean sprite', () => {
         return { name, drawn, placed };
       });
     expect(story(() => new LeanSprite())).toEqual(story(() => new Sprite()));
+  });
+
+  it('is anchored, measured and hit as a plain sprite is, sharing an anchor with the sprites anchored at the same point', () => {
+    const texture = new Texture(new BaseTexture(new BufferResource(new Uint8Array(4 * 8 * 4), { width: 8, height: 4 })));
+    const anchorOf = (sprite: Sprite) => (sprite as unknown as { _anchor: unknown })._anchor;
+    // Anchored either way: through the lean sprite's own way, or by the plain sprite's anchor.
+    const anchored = (sprite: Sprite, x: number, y: number) => {
+      if (sprite instanceof LeanSprite) sprite.setAnchor(x, y);
+      else sprite.anchor.set(x, y);
+    };
+    const story = (make: () => Sprite) => {
+      const [first, second, third] = [make(), make(), make()];
+      for (const sprite of [first, second, third]) {
+        sprite.texture = texture;
+        sprite.position.set(20, 10);
+        new Container().addChild(sprite);
+      }
+      const seen = (sprite: Sprite) => {
+        sprite.updateTransform();
+        sprite.calculateVertices();
+        const corners = Array.from((sprite as unknown as { vertexData: Float32Array }).vertexData);
+        const hits = [[16, 9], [15, 9], [23.9, 11], [24, 11], [20, 12], [20, 7]].map(([x, y]) => sprite.containsPoint({ x: x!, y: y! }));
+        return { corners, hits, local: sprite.getLocalBounds(), bounds: sprite.getBounds() };
+      };
+      anchored(first, 0.5, 0.25);
+      anchored(second, 0.5, 0.25);
+      anchored(third, 0.5, 0.75);
+      const shown = [first, second, third].map(seen);
+      // Changed in place through the anchor asked for: the other sprite anchored at the same point stays there.
+      first.anchor.x = 1;
+      const changed = [first, second].map(seen);
+      anchored(second, 0, 0);
+      second.anchor = { x: 0.25, y: 0.5 } as never;
+      anchored(third, 0.5, 0.25);
+      const after = [first, second, third].map(seen);
+      return { shown, changed, after, anchors: [first, second, third].map((sprite) => [sprite.anchor.x, sprite.anchor.y]) };
+    };
+    expect(story(() => new LeanSprite())).toEqual(story(() => new Sprite()));
+    const [one, other] = [new LeanSprite(texture), new LeanSprite(texture)];
+    one.setAnchor(0.5, 0.5);
+    other.setAnchor(0.5, 0.5);
+    expect(anchorOf(one)).toBe(anchorOf(other));
+  });
+
+  it('keeps what the pointer finds on each sprite, and its other settings, its own, as a plain sprite does', () => {
+    const story = (make: () => Sprite) => {
+      const [first, second, third] = [make(), make(), make()];
+      const settings = (sprite: Sprite) => [
+        sprite.eventMode,
+        sprite.interactive,
+        sprite.isInteractive(),
+        sprite.cursor,
+        sprite.zIndex,
+        sprite.blendMode,
+        sprite.cullable,
+        sprite.isSprite,
+        sprite.destroyed,
+      ];
+      const before = [first, second].map(settings);
+      first.eventMode = 'static';
+      first.cursor = 'pointer';
+      second.eventMode = 'static';
+      second.cursor = 'pointer';
+      third.eventMode = 'dynamic';
+      third.cursor = 'grab';
+      third.zIndex = 3;
+      third.cullable = true;
+      const set = [first, second, third].map(settings);
+      first.eventMode = 'none';
+      second.cursor = 'move';
+      third.destroy();
+      return { before, set, after: [first, second, third].map(settings) };
+    };
+    expect(story(() => new LeanSprite())).toEqual(story(() => new Sprite()));
+  });
+
+  it('hands each sprite drawn its own corners until its batch is drawn, however many wait and whatever is measured meanwhile', () => {
+    const texture = new Texture(new BaseTexture(new BufferResource(new Uint8Array(4 * 8 * 4), { width: 8, height: 4 })));
+    // A batch that reads the corners of the sprites waiting in it only when it is drawn: when full, or at the end.
+    const drawn = (make: () => Sprite, count: number, batchSize: number) => {
+      const read: number[][] = [];
+      let waiting: Sprite[] = [];
+      const flush = () => {
+        for (const sprite of waiting) read.push(Array.from((sprite as unknown as { vertexData: Float32Array }).vertexData));
+        waiting = [];
+      };
+      const batch = {
+        get _bufferSize() {
+          return waiting.length;
+        },
+        flush,
+        render(sprite: Sprite) {
+          if (waiting.length === batchSize) flush();
+          waiting.push(sprite);
+        },
+      };
+      const renderer = { plugins: { batch }, batch: { setObjectRenderer: () => {} } } as unknown as Renderer;
+      const parent = new Container();
+      const sprites = Array.from({ length: count }, (_, index) => {
+        const sprite = make();
+        sprite.texture = texture;
+        sprite.anchor.set(0.5, 0.25);
+        sprite.position.set(index % 97, Math.floor(index / 97));
+        sprite.rotation = index / 500;
+        return parent.addChild(sprite);
+      });
+      parent.position.set(3, 5);
+      const frame = () => {
+        new Container().addChild(parent);
+        parent.updateTransform();
+        const bounds = sprites.map((sprite, index) => {
+          sprite.render(renderer);
+          // Measured while others wait: the sprites waiting keep their corners.
+          return index % 1000 === 7 ? sprites[index - 7]!.getBounds() : null;
+        });
+        flush();
+        return bounds;
+      };
+      const first = frame();
+      parent.x += 10;
+      return { first, read, second: frame() };
+    };
+    for (const batchSize of [100, 4096, 5000]) expect(drawn(() => new LeanSprite(), 4200, batchSize), `batch of ${batchSize}`).toEqual(drawn(() => new Sprite(), 4200, batchSize));
+  });
+
+  it('is scaled as a plain sprite is, sharing a scale with the sprites scaled alike until one is changed in place', () => {
+    const scaled = (sprite: Sprite, x: number, y: number) => {
+      if (sprite instanceof LeanSprite) sprite.setScale(x, y);
+      else sprite.scale.set(x, y);
+    };
+    const story = (make: () => Sprite) => {
+      const sprites = [make(), make(), make()];
+      const parent = new Container();
+      parent.position.set(4, 6);
+      sprites.forEach((sprite, index) => {
+        parent.addChild(sprite);
+        sprite.position.set(index * 10, 5);
+        sprite.rotation = index / 3;
+      });
+      const seen = () => {
+        parent.transform.updateTransform(Transform.IDENTITY);
+        return sprites.map((sprite) => {
+          sprite.transform.updateTransform(parent.transform);
+          const { a, b, c, d, tx, ty } = sprite.worldTransform;
+          return [a, b, c, d, tx, ty];
+        });
+      };
+      const steps: Array<() => void> = [
+        () => sprites.forEach((sprite) => scaled(sprite, 2, -0.5)),
+        () => scaled(sprites[1]!, 2, -0.5),
+        () => (sprites[0]!.scale.x = 3),
+        () => scaled(sprites[2]!, -1, 1),
+        () => scaled(sprites[0]!, 1, 1),
+        () => (sprites[1]!.scale = { x: 0.25, y: 4 } as never),
+      ];
+      return steps.map((step) => {
+        step();
+        return { world: seen(), scales: sprites.map((sprite) => [sprite.scale.x, sprite.scale.y]) };
+      });
+    };
+    expect(story(() => new LeanSprite())).toEqual(story(() => new Sprite()));
+    const [one, other] = [new LeanSprite(), new LeanSprite()];
+    one.setScale(-2, 3);
+    other.setScale(-2, 3);
+    const shared = (sprite: LeanSprite) => (sprite.transform as LeanTransform).sharedScale();
+    expect([one.scaleX(), one.scaleY(), shared(one) === shared(other)]).toEqual([-2, 3, true]);
   });
 });

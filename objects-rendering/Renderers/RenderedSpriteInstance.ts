@@ -1,7 +1,7 @@
 // Draws an instance of a sprite object: frame 0 of the animation the instance
 // names, in the direction its angle gives, placed by the frame's origin point
 // and turned about its centre point.
-import type { Container, Sprite } from 'pixi.js';
+import type { Container } from 'pixi.js';
 import type { PixiResourcesLoader } from '../PixiResourcesLoader';
 import type { ResourcesLoader } from '../../resources/ResourcesLoader';
 import { RenderedInstance, type RenderedInstanceSource } from './RenderedInstance';
@@ -24,17 +24,6 @@ export interface SpriteGeometry {
   x: number;
   y: number;
   alpha: number;
-}
-
-// The anchor's fractions (a centre at 0.5 mostly) are a few values shared by
-// many sprites: handing each the number already kept spares a box per sprite.
-const keptFractions = new Map<number, number>();
-function sharedFraction(value: number): number {
-  const kept = keptFractions.get(value);
-  if (kept !== undefined) return kept;
-  if (keptFractions.size >= 256) keptFractions.clear();
-  keptFractions.set(value, value);
-  return value;
 }
 
 /** Where the display object of a frame (texture of `frameWidth` × `frameHeight`) goes for an instance. */
@@ -202,7 +191,7 @@ function readFrame(frame: mw.Sprite): FrameReading {
 
 export class RenderedSpriteInstance extends RenderedInstance {
   _look = noFrameLook;
-  declare _pixiObject: Sprite | null;
+  declare _pixiObject: LeanSprite | null;
 
   /** The frame shown, or null when none was found. */
   get _sprite(): mw.Sprite | null {
@@ -322,9 +311,9 @@ export class RenderedSpriteInstance extends RenderedInstance {
       { frameWidth: sprite.texture.frame.width, frameHeight: sprite.texture.frame.height, centerX: look.centerX, centerY: look.centerY, originX: look.originX, originY: look.originY },
       look,
     );
-    sprite.anchor.set(sharedFraction(geometry.anchorX), sharedFraction(geometry.anchorY));
+    sprite.setAnchor(geometry.anchorX, geometry.anchorY);
     sprite.rotation = geometry.rotation;
-    sprite.scale.set(geometry.scaleX, geometry.scaleY);
+    sprite.setScale(geometry.scaleX, geometry.scaleY);
     sprite.position.set(geometry.x, geometry.y);
     sprite.alpha = geometry.alpha;
   }
@@ -333,24 +322,24 @@ export class RenderedSpriteInstance extends RenderedInstance {
     if (!this._sprite || !this._pixiObject) return 0;
     // Kept from the frame once its texture is there: the canvas measures every instance each frame.
     const origin = this._pixiObject.texture.valid ? this._look.originX : this._sprite.getOrigin().getX();
-    return origin * Math.abs(this._pixiObject.scale.x);
+    return origin * Math.abs(this._pixiObject.scaleX());
   }
 
   override getOriginY(): number {
     if (!this._sprite || !this._pixiObject) return 0;
     // Kept from the frame once its texture is there: the canvas measures every instance each frame.
     const origin = this._pixiObject.texture.valid ? this._look.originY : this._sprite.getOrigin().getY();
-    return origin * Math.abs(this._pixiObject.scale.y);
+    return origin * Math.abs(this._pixiObject.scaleY());
   }
 
   override getCenterX(): number {
     if (!this._sprite || !this._pixiObject) return 0;
-    return this._look.centerX * Math.abs(this._pixiObject.scale.x);
+    return this._look.centerX * Math.abs(this._pixiObject.scaleX());
   }
 
   override getCenterY(): number {
     if (!this._sprite || !this._pixiObject) return 0;
-    return this._look.centerY * Math.abs(this._pixiObject.scale.y);
+    return this._look.centerY * Math.abs(this._pixiObject.scaleY());
   }
 
   override getDefaultWidth(): number {

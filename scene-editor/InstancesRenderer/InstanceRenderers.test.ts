@@ -32,6 +32,15 @@ describe('renderers of a layer by instance', () => {
     base.keepOnly((renderer) => renderer !== inBase[1]);
     expect([base.get(instances[1]!.ptr), upper.get(instances[1]!.ptr), base.size, names(base)]).toEqual([undefined, movedB, 2, ['A', 'C']]);
     expect([...base].map(([address]) => address)).toEqual([instances[0]!.ptr, instances[2]!.ptr]);
+    // Given in another order, the same renderers are listed in it; the list given follows what is dropped later.
+    const ordered = [inBase[2]!, inBase[0]!];
+    base.takeOrder(ordered);
+    expect(names(base)).toEqual(['C', 'A']);
+    base.keepOnly((renderer) => renderer !== inBase[2]);
+    expect([names(base), ordered.length, base.get(instances[0]!.ptr)]).toEqual([['A'], 1, inBase[0]]);
+    // A list that cannot be the same renderers is not taken.
+    base.takeOrder([]);
+    expect(names(base)).toEqual(['A']);
     base.clear();
     expect([base.get(instances[0]!.ptr), base.size, upper.get(instances[1]!.ptr)]).toEqual([undefined, 0, movedB]);
   });

@@ -10,7 +10,7 @@ const carriedRenderer = Symbol('instance renderer');
 type Carrier = mw.InitialInstance & { [carriedRenderer]?: AnyRenderedInstance | AnyRenderedInstance[] };
 
 export class InstanceRenderers {
-  private readonly renderers: AnyRenderedInstance[] = [];
+  private renderers: AnyRenderedInstance[] = [];
   private readonly wrappers = mw.getCache(mw.InitialInstance) as Map<number, Carrier>;
 
   /** Renderers drawn in `container` belong here: an instance moved to another layer carries that layer's one. */
@@ -46,6 +46,15 @@ export class InstanceRenderers {
       else this.uncarry(renderer);
     }
     renderers.length = kept;
+  }
+
+  /**
+   * Takes `ordered`, which holds every renderer here once and no other, as the list of the renderers, in its order:
+   * the caller may keep reading it, and sees the renderers forgotten from then on leave it. A list of another length
+   * is left to the caller.
+   */
+  takeOrder(ordered: AnyRenderedInstance[]): void {
+    if (ordered.length === this.renderers.length) this.renderers = ordered;
   }
 
   clear(): void {

@@ -99,9 +99,10 @@ export class LayerRenderer {
   /**
    * The renderers met by the last walk over the core's instances, in its order, and what that walk depended on:
    * while no instance and no list of instances changed, a frame goes over these again instead of asking the core
-   * (a frame that only moves the view changes nothing the walk reads).
+   * (a frame that only moves the view changes nothing the walk reads). Once the walk's unused renderers are removed,
+   * this list holds every renderer of the layer, and serves as the layer's list of them (a scene holds thousands).
    */
-  private readonly walkedRenderers: AnyRenderedInstance[] = [];
+  private walkedRenderers: AnyRenderedInstance[] = [];
   private walkedEdits = -1;
   private walkedLayerName = '';
   private mustWalk = true;
@@ -245,7 +246,8 @@ export class LayerRenderer {
       this.walkedEdits = edits;
       this.walkedLayerName = layerName;
       this.mustWalk = false;
-      this.walkedRenderers.length = 0;
+      // A list of its own: the last walk's one is the list of the renderers, which the walk still adds to.
+      this.walkedRenderers = [];
       this.changedDrawing = true;
       try {
         // One pass: what the renderers read of their objects is read once for all instances of each.
@@ -284,6 +286,7 @@ export class LayerRenderer {
       renderer.wasUsed = false;
       return true;
     });
+    this.renderedInstances.takeOrder(this.walkedRenderers);
   }
 
   resetInstanceRenderersFor(objectName: string): void {
@@ -609,7 +612,7 @@ export class LayerRenderer {
   delete(): void {
     for (const renderer of this.renderedInstances.values()) renderer.onRemovedFromScene();
     this.renderedInstances.clear();
-    this.walkedRenderers.length = 0;
+    this.walkedRenderers = [];
     this.pixiContainer.destroy({ children: true });
     this.instancesRenderer.delete();
     if (this.planeTextureRedirection && this.threePlaneTexture) {
