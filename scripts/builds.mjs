@@ -164,7 +164,7 @@ export function startChunks(root) {
     assigned ??= assign(context);
     return assigned.get(id) ?? null;
   };
-  return { includeDependenciesRecursively: false, groups: [{ name }] };
+  return { includeDependenciesRecursively: false, groups: [{ name, debugName: 'start files' }] };
 }
 
 const embeddedEditors = [
