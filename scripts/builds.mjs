@@ -54,6 +54,19 @@ function reachedFrom(starts, next) {
 /** Every file that a chunk's static imports reach, through the chunks they import in turn. */
 const staticImportsOf = (chunk, byName) => [...reachedFrom(chunk.imports, (file) => byName.get(file)?.imports ?? [])];
 
+/**
+ * The chunks of a bundle by file name, and the files run before the main frame is mounted: the entry's (with the
+ * files they import), and each variant's besides those.
+ */
+function startFilesOf(bundle) {
+  const chunks = Object.values(bundle).filter((output) => output.type === 'chunk');
+  const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const withImports = (chunk) => [chunk.fileName, ...staticImportsOf(chunk, byName)];
+  const entryFiles = new Set(chunks.filter((chunk) => chunk.isEntry).flatMap(withImports));
+  const variantFiles = new Map(chunks.filter(isVariantChunk).map((chunk) => [chunk, withImports(chunk).filter((file) => !entryFiles.has(file))]));
+  return { chunks, byName, entryFiles, variantFiles };
+}
+
 // What the start needs is fetched while the entry module runs: the core
 // library's loader script (the bootstrapper's script element then finds it
 // fetched) and the chosen variant's code with every file it imports (compiled
@@ -68,20 +81,14 @@ export const preloadStartFiles = (versionWithHash) => ({
     handler(html, context) {
       const bundle = context.bundle;
       if (!bundle) return html;
-      const chunks = Object.values(bundle).filter((output) => output.type === 'chunk');
-      const variants = chunks.filter(isVariantChunk);
-      const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
-      for (const chunk of chunks.filter((chunk) => chunk.isEntry || isVariantChunk(chunk))) {
-        for (const file of [chunk.fileName, ...staticImportsOf(chunk, byName)]) {
-          if (staticImportsOf(byName.get(file), byName).includes(file)) throw new Error(`${file} imports a file that imports it back: the start's files must import one another in one direction only.`);
-        }
-      }
       // The entry's files are in the page already, with the files they import.
-      const entries = new Set(chunks.filter((chunk) => chunk.isEntry).flatMap((chunk) => [chunk.fileName, ...staticImportsOf(chunk, byName)]));
+      const { byName, entryFiles, variantFiles } = startFilesOf(bundle);
+      for (const file of [...entryFiles, ...[...variantFiles.values()].flat()]) {
+        if (staticImportsOf(byName.get(file), byName).includes(file)) throw new Error(`${file} imports a file that imports it back: the start's files must import one another in one direction only.`);
+      }
       // Each variant's code and every style sheet its import waits for: the entry asks for the chosen
       // variant's while the core library loads (index.tsx), so that the import after it finds them fetched.
-      const variantCode = variants.map((chunk) => {
-        const code = [chunk.fileName, ...staticImportsOf(chunk, byName).filter((file) => !entries.has(file))];
+      const variantCode = [...variantFiles].map(([chunk, code]) => {
         const styles = code.flatMap((file) => [...(byName.get(file)?.viteMetadata?.importedCss ?? [])]);
         return {
           tag: 'meta',
@@ -115,15 +122,17 @@ export const compileStartFilesEagerly = {
     // After the build's own rewriting of the chunks' code.
     order: 'post',
     handler(_, bundle) {
-      const chunks = Object.values(bundle).filter((output) => output.type === 'chunk');
-      const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
-      const startFiles = new Set([...chunks.filter((chunk) => chunk.isEntry), ...chunks.filter(isVariantChunk)].flatMap((chunk) => [chunk.fileName, ...staticImportsOf(chunk, byName)]));
+      const { chunks, entryFiles, variantFiles } = startFilesOf(bundle);
+      const startFiles = new Set([...entryFiles, ...[...variantFiles.values()].flat()]);
       for (const chunk of chunks) {
         if (startFiles.has(chunk.fileName) && !startPackageChunks.includes(chunk.name)) chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
       }
     },
   },
 };
+
+/** The start's files of packages: the widget kit's, then the other packages'. */
+const startPackageChunks = ['StartKit', 'StartLibraries'];
 
 // The browser compiles each file of the start on a thread of its own as it
 // streams in. The code both variants run at start was one file of nearly a
@@ -135,8 +144,6 @@ export const compileStartFilesEagerly = {
 // import the page, the widget kit imports the other packages but none imports
 // it), so no file of the start imports one that imports it back; the build
 // fails if one does. What only lazy chunks reach is left to the bundler.
-const startPackageChunks = ['StartKit', 'StartLibraries'];
-
 export function startChunks(root) {
   let assigned = null;
   const inPackage = (id, pattern) => pattern.test(id.split('/node_modules/').at(-1) ?? '');

@@ -127,6 +127,30 @@ function sharedPoint(x: number, y: number): ObservablePoint {
   return point;
 }
 
+/** A holder of a point that may be shared (a sprite's anchor, a transform's scale), and the method its own point calls on a change. */
+type PointHolder<Key extends string> = Record<Key, ObservablePoint>;
+type PointChanged = (this: object) => void;
+
+/**
+ * Sets a point of `holder` that may be shared: its own point in place (which tells it), else the shared point of those
+ * values, telling it through `changed` when they differ.
+ */
+function setSharablePoint<Key extends string>(holder: PointHolder<Key>, key: Key, x: number, y: number, changed: PointChanged): void {
+  const point = holder[key];
+  if (point.scope === holder) point.set(x, y);
+  else if (point._x !== x || point._y !== y) {
+    holder[key] = sharedPoint(x, y);
+    changed.call(holder);
+  }
+}
+
+/** The holder's own point, made from the shared one on first use: whoever asks for it may change it in place. */
+function ownPoint<Key extends string>(holder: PointHolder<Key>, key: Key, changed: PointChanged): ObservablePoint {
+  const point = holder[key];
+  if (point.scope === holder) return point;
+  return (holder[key] = new ObservablePoint(changed, holder, point._x, point._y));
+}
+
 /** The listeners of every sprite none was added to: read only (adding one first gives the sprite a table of its own). */
 const noListeners = Object.freeze((new utils.EventEmitter() as unknown as { _events: object })._events);
 /** The children of every sprite given none. */
@@ -181,13 +205,8 @@ export class LeanSprite extends Sprite {
 
   /** Anchors the sprite at that point of its texture, as `anchor.set` does, sharing the anchor of the others anchored there. */
   setAnchor(x: number, y: number): void {
-    const fields = this as unknown as LeanFields;
-    const anchor = fields._anchor;
-    if (anchor.scope === this) anchor.set(x, y);
-    else if (anchor._x !== x || anchor._y !== y) {
-      fields._anchor = sharedPoint(x, y);
-      fields._onAnchorUpdate();
-    }
+    const fields = this as unknown as LeanFields & PointHolder<'_anchor'>;
+    setSharablePoint(fields, '_anchor', x, y, fields._onAnchorUpdate);
   }
 
   /** Scales the sprite, as `scale.set` does, sharing the scale of the others scaled alike. */
@@ -207,10 +226,8 @@ export class LeanSprite extends Sprite {
 
   /** The sprite's own anchor, made from the shared one on first use: whoever asks for it may change it in place. */
   override get anchor(): ObservablePoint {
-    const fields = this as unknown as LeanFields;
-    const anchor = fields._anchor;
-    if (anchor.scope === this) return anchor;
-    return (fields._anchor = new ObservablePoint(fields._onAnchorUpdate, this, anchor._x, anchor._y));
+    const fields = this as unknown as LeanFields & PointHolder<'_anchor'>;
+    return ownPoint(fields, '_anchor', fields._onAnchorUpdate);
   }
 
   override set anchor(value: IPointData) {
@@ -458,13 +475,7 @@ export class LeanTransform extends Transform {
 
   /** Sets the scale, as `scale.set` does, sharing the scale of the others scaled alike while none is asked for. */
   setScale(x: number, y: number): void {
-    const fields = this as unknown as LeanTransformFields;
-    const scale = fields._scale;
-    if (scale.scope === this) scale.set(x, y);
-    else if (scale._x !== x || scale._y !== y) {
-      fields._scale = sharedPoint(x, y);
-      this.onChange();
-    }
+    setSharablePoint(this as unknown as PointHolder<'_scale'>, '_scale', x, y, this.onChange);
   }
 
   /** The scale as it is, to be read only: it may be one that other transforms share. */
@@ -474,10 +485,7 @@ export class LeanTransform extends Transform {
 
   /** The transform's own scale, made from the shared one on first use: whoever asks for it may change it in place. */
   ownScale(): ObservablePoint {
-    const fields = this as unknown as LeanTransformFields;
-    const scale = fields._scale;
-    if (scale.scope === this) return scale;
-    return (fields._scale = new ObservablePoint(this.onChange, this, scale._x, scale._y));
+    return ownPoint(this as unknown as PointHolder<'_scale'>, '_scale', this.onChange);
   }
 
   override updateSkew(): void {
